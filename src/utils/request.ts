@@ -1,0 +1,122 @@
+// The one road to the backend. Every client function of `src/api/` calls
+// `request`; pages never build backend URLs themselves.
+import { currentPlatform, router } from '@/platform'
+import type { HttpMethod } from '@/platform'
+import { settings } from '@/settings'
+import type { ApiEnvelope } from '@/api/types'
+
+/** The API root (its path ends in /kelvaro); endpoint paths are appended unchanged. */
+export const commonUrl: string = settings.apiRoot.replace(/\/+$/, '')
+
+/** Milliseconds before a call without an answer counts as a transport failure. */
+export const REQUEST_TIMEOUT = 60000
+
+const LOGIN_ROUTE = '/pages/login/login'
+
+let pendingRequestCount = 0
+let loadingShown = false
+// A 401 may arrive while other calls are still out; the sign-in page is then
+// relaunched when the last of them completes, whatever that one answers.
+let signInOwed = false
+
+/** Test hook: the wrapper's module-wide state. */
+export function requestState() {
+  return { pendingRequestCount, loadingShown, signInOwed }
+}
+
+/** Test hook: back to the state of a fresh process. */
+export function resetRequestState(): void {
+  pendingRequestCount = 0
+  loadingShown = false
+  signInOwed = false
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** Query text of a GET parameter record: values as given, arrays as repeated keys, percent-encoded. */
+export function toQuery(params: unknown): string {
+  if (!isRecord(params)) return ''
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined) continue
+    const values = Array.isArray(v) ? v : [v]
+    for (const one of values) {
+      const text = one === null ? '' : typeof one === 'object' ? JSON.stringify(one) : String(one)
+      parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+    }
+  }
+  return parts.join('&')
+}
+
+function completed(): void {
+  pendingRequestCount -= 1
+  if (pendingRequestCount <= 0) {
+    pendingRequestCount = 0
+    if (loadingShown) {
+      currentPlatform().feedback.hideLoading()
+      loadingShown = false
+    }
+    if (signInOwed) {
+      signInOwed = false
+      router.relaunch(LOGIN_ROUTE)
+    }
+  }
+}
+
+/**
+ * Sends one backend call and resolves with the answer body as it came, whatever
+ * the HTTP status. A body whose `code` is 401 signs the client out and the
+ * promise never settles; a call that gets no answer rejects with "网络出错".
+ */
+export function request<T = any>(
+  method: string,
+  path: string,
+  params?: unknown,
+  noLoading?: boolean,
+): Promise<ApiEnvelope<T>> {
+  const p = currentPlatform()
+  const verb = method.toUpperCase() as HttpMethod
+  const token = p.storage.get<string>('token')
+  pendingRequestCount += 1
+  if (noLoading !== true) {
+    p.feedback.showLoading()
+    loadingShown = true
+  }
+  let url = commonUrl + path
+  let body: string | undefined
+  if (verb === 'GET') {
+    const q = toQuery(params)
+    if (q) url += (url.includes('?') ? '&' : '?') + q
+  } else if (params !== undefined) {
+    body = JSON.stringify(params)
+  }
+  return new Promise<ApiEnvelope<T>>((resolve, reject) => {
+    p.http
+      .request({
+        url,
+        method: verb,
+        headers: { 'content-type': 'application/json', Authorization: `Bearer ${token || ''}` },
+        body,
+        timeout: REQUEST_TIMEOUT,
+      })
+      .then(
+        (res) => {
+          const data = res.data as any
+          if (isRecord(data) && Number(data.code) === 401) {
+            p.storage.set('token', '')
+            signInOwed = true
+            completed()
+            return // left pending for good: the caller's continuation never runs
+          }
+          completed()
+          resolve(data as ApiEnvelope<T>)
+        },
+        () => {
+          completed()
+          reject('网络出错')
+        },
+      )
+  })
+}

@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+
+// The local backend's address during `npm start`; the app itself only ever
+// talks to the relative API root, which this proxy forwards.
+const backend = process.env.KELVARO_BACKEND ?? 'http://127.0.0.1:3100'
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      '/kelvaro': { target: backend, ws: true, changeOrigin: true },
+      '/outside': { target: backend, changeOrigin: true },
+    },
+  },
+  build: { reportCompressedSize: true, chunkSizeWarningLimit: 400 },
+})
