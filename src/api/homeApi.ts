@@ -1,0 +1,117 @@
+// Home and catalogue endpoints below /app-api/biz/home, password sign-in, the
+// member account and the chat-session list. One function per endpoint; each
+// returns the promise of `request` as it is.
+import { request } from '@/utils/request'
+import type { ApiEnvelope } from './types'
+import { withValue } from './pathValue'
+import type { Params } from './pathValue'
+import type { Banner, BannerType, InfoCount, LoginResult, MemberAccount } from './records'
+
+// The one user-record function of the app, exported here too.
+export { getUserInfo } from './memberApi'
+
+// ---------------------------------------------------------------- sign-in and the member account
+
+export const login = (data?: Params) => request<LoginResult>('POST', '/app-api/member/auth/login', data)
+export const userGet = (data?: Params) => request<MemberAccount>('GET', '/app-api/member/user/get', data)
+export const userUpdateUser = (data?: Params) => request('PUT', '/app-api/member/user/update-user', data)
+
+// ---------------------------------------------------------------- home feed, launch pages, notices, messages
+// The feed, the banners and the two home goods lists load behind the home tab
+// and the launch pages, so they leave the loading indicator alone.
+
+export const homeIndex = (data?: Params) => request('GET', '/app-api/biz/home/index', data, true)
+export const getBannerList = (type: BannerType | number | string) =>
+  request<Banner[]>('GET', withValue('/app-api/biz/home/getBannerList', 'type', type), {}, true)
+export const getBannerId = (data?: Params) => request('GET', '/app-api/biz/home/getBannerId', data)
+export const getWebsite = (data?: Params) => request('GET', '/app-api/biz/home/getWebsite', data)
+export const recommendPage = (data?: Params) => request('GET', '/app-api/biz/home/recommendPage', data, true)
+export const purchasePage = (data?: Params) => request('GET', '/app-api/biz/home/purchasePage', data, true)
+export const getInfoCount = (data?: Params) => request<InfoCount>('GET', '/app-api/biz/home/getInfoCount', data)
+export const getNoticePage = (data?: Params) => request('GET', '/app-api/biz/home/getNoticePage', data)
+export const getNoticeList = (data?: Params) => request('GET', '/app-api/biz/home/getNoticeList', data)
+export const getNoticeDetail = (data?: Params) => request('GET', '/app-api/biz/home/getNoticeDetail', data)
+export const getLogisticsPage = (data?: Params) => request('GET', '/app-api/biz/home/getLogisticsPage', data)
+export const getLogisticsRead = (data?: Params) => request('GET', '/app-api/biz/home/getLogisticsRead', data)
+export const getSessionList = (data?: Params) => request('GET', '/app-api/open/im/get-session-list', data)
+
+// ---------------------------------------------------------------- catalogue and search
+
+export const getCategoryTree = (data?: Params) => request('GET', '/app-api/biz/home/getCategoryTree', data)
+export const getAllDrugSecondaryList = (data?: Params) =>
+  request('GET', '/app-api/biz/home/getAllDrugSecondaryList', data)
+export const getAllMedicinalCategoryList = (data?: Params) =>
+  request('GET', '/app-api/biz/home/getAllMedicinalCategoryList', data)
+export const getProductPage = (data?: Params) => request('GET', '/app-api/biz/home/getProductPage', data)
+export const getProduct = (data?: Params) => request('GET', '/app-api/biz/home/getProduct', data)
+export const getProductByUser = (data?: Params) => request('GET', '/app-api/biz/home/getProductByUser', data)
+export const getProductMerchantPage = (data?: Params) =>
+  request('GET', '/app-api/biz/home/getProductMerchantPage', data)
+export const getPrescriptionPackageList = (data?: Params) =>
+  request('GET', '/app-api/biz/home/getPrescriptionPackageList', data)
+export const updateUserBrowsingHistory = (data?: Params) =>
+  request('PUT', '/app-api/biz/home/updateUserBrowsingHistory', data)
+export const getSearchTypeList = (data?: Params) => request('GET', '/app-api/biz/home/getSearchTypeList', data)
+export const getSearchList = (data?: Params) => request('GET', '/app-api/biz/home/getSearchList', data)
+export const getSearchRankPage = (data?: Params) => request('GET', '/app-api/biz/home/getSearchRankPage', data)
+export const getSearchRecordPage = (data?: Params) => request('GET', '/app-api/biz/home/getSearchRecordPage', data)
+
+// ---------------------------------------------------------------- merchants and coupons
+
+export const getMerchantList = (data?: Params) => request('GET', '/app-api/biz/home/getMerchantList', data)
+export const getMerchantTop = (data?: Params) => request('GET', '/app-api/biz/home/getMerchantTop', data)
+/** The storefront record, asked by `merchantId`; not the same endpoint as `getMerchant` of orderApi. */
+export const getMerchant = (data?: Params) => request('GET', '/app-api/biz/home/getMerchant', data)
+export const getMerchantInfo = (data?: Params) => request('GET', '/app-api/biz/home/get-merchant-quali', data)
+export const getAppMerchantCouponPage = (data?: Params) =>
+  request('GET', '/app-api/biz/home/getAppMerchantCouponPage', data)
+export const getAppMerchantCoupon = (data?: Params) => request('GET', '/app-api/biz/home/getAppMerchantCoupon', data)
+
+// ---------------------------------------------------------------- documents, qualifications, authorised users
+
+export const agreementType = (data?: Params) => request('GET', '/app-api/biz/home/agreementType', data)
+export const getQualificationTypeList = (data?: Params) =>
+  request('GET', '/app-api/biz/home/getQualificationTypeList', data)
+export const getUserQualificationList = (data?: Params) =>
+  request('GET', '/app-api/biz/home/getUserQualificationList', data)
+export const createUserQualification = (data?: Params) =>
+  request('POST', '/app-api/biz/home/createUserQualification', data)
+export const getUserAndQualificationPage = (data?: Params) =>
+  request('GET', '/app-api/biz/home/getUserAndQualificationPage', data)
+export const getUserAndQualification = (data?: Params) =>
+  request('GET', '/app-api/biz/home/getUserAndQualification', data)
+export const createUserAndQualification = (data?: Params) =>
+  request('POST', '/app-api/biz/home/createUserAndQualification', data)
+
+const DELETE_USER_AND_QUALIFICATION = '/app-api/biz/home/deleteUserAndQualification'
+
+/**
+ * Removes a user's authorisation on a qualification. With the empty text as
+ * user id the server removes the qualification itself (deleted, or withdrawn
+ * from review): my-qualifications relies on that. Pages that mean to remove
+ * one authorised user call `deleteAuthorisedUser` instead, which refuses an
+ * empty user id.
+ */
+export const deleteUserAndQualification = (id: unknown, userId: unknown) =>
+  request('DELETE', withValue(withValue(DELETE_USER_AND_QUALIFICATION, 'id', id), 'userId', userId))
+
+/** The answer `deleteAuthorisedUser` gives without asking the server. */
+export const MISSING_AUTHORISED_USER = '未找到要删除的用户'
+
+function blank(v: unknown): boolean {
+  return v === undefined || v === null || String(v).trim() === ''
+}
+
+/**
+ * Removes one user's authorisation on a qualification. A row without a user
+ * id (or without a qualification id) would reach the same endpoint as a
+ * qualification deletion and remove the whole qualification, so it is refused
+ * here: the promise resolves with a failure envelope (`code` -1 and a `msg`
+ * for the page's usual toast) and the server is not called.
+ */
+export function deleteAuthorisedUser(qualificationId: unknown, userId: unknown): Promise<ApiEnvelope<null>> {
+  if (blank(qualificationId) || blank(userId)) {
+    return Promise.resolve({ code: -1, msg: MISSING_AUTHORISED_USER, data: null })
+  }
+  return deleteUserAndQualification(qualificationId, userId)
+}

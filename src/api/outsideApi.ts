@@ -1,0 +1,51 @@
+// Named calls to the outside services: licence and identity-card OCR at the
+// API market, the region file and the map web service. Addresses and the
+// application code are build settings.
+import { formrequest, request } from '@/common/other'
+import { settings } from '@/settings'
+import { aliOtherConfig } from './config'
+import type { RegionTree } from './records'
+import type { Params } from './pathValue'
+
+function at(root: string, path: string): string {
+  return root.replace(/\/+$/, '') + path
+}
+
+// ---------------------------------------------------------------- OCR, authorised by the application code
+
+export const idCardAliApi = (data?: Params) =>
+  request('POST', at(settings.ocrIdCardRoot, '/rest/160601/ocr/ocr_idcard.json'), data, true, aliOtherConfig.AppCode)
+export const AliocrBusinessLicense = (data?: Params) =>
+  request(
+    'POST',
+    at(settings.ocrBusinessLicenseRoot, '/rest/160601/ocr/ocr_business_license.json'),
+    data,
+    true,
+    aliOtherConfig.AppCode,
+  )
+export const AlishouxieEng = (data?: Params) =>
+  request('POST', at(settings.ocrHandwritingRoot, '/ocrservice/shouxieEng'), data, true, aliOtherConfig.AppCode)
+export const AliocrDrugBusinessLicense = (data?: Params) =>
+  formrequest(
+    'POST',
+    at(settings.ocrDrugLicenseRoot, '/ai_market/intelligent_drug_trade_license_identification/v1'),
+    data,
+    true,
+    aliOtherConfig.AppCode,
+  )
+export const AliocrPracticeLicense = (data?: Params) =>
+  formrequest(
+    'POST',
+    at(settings.ocrPracticeLicenseRoot, '/ai_market/intelligent_practice_license_identification/v1'),
+    data,
+    true,
+    aliOtherConfig.AppCode,
+  )
+
+// ---------------------------------------------------------------- region file and map service, no authorisation
+
+export const getCityList = (): Promise<RegionTree> => request('GET', settings.regionFileUrl)
+/** `query` is a ready query text (the caller adds the map key). */
+export const aliMapAroundApi = (query: string) => request('GET', at(settings.mapRoot, '/v3/place/around?') + query)
+export const aliMapregeoregeoApi = (query: string) => request('GET', at(settings.mapRoot, '/v3/geocode/regeo?') + query)
+export const aliMapregeoGeoApi = (query: string) => request('GET', at(settings.mapRoot, '/v3/geocode/geo?') + query)
