@@ -1,0 +1,213 @@
+// Small pure helpers shared by pages of several areas. None keeps state or
+// calls the backend.
+import DOMPurify, { type Config } from 'dompurify'
+
+// ---------------------------------------------------------------------------
+// Markup escaping
+
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
+
+/** Text made safe to place inside markup, as text or inside a quoted attribute. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c])
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+}
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+// ---------------------------------------------------------------------------
+// textReg
+
+/**
+ * The text as markup with every occurrence of the keyword (letter case
+ * ignored, taken literally) wrapped in a red span that shows the keyword as
+ * it was typed. Both come from outside (the typed keyword, the server's
+ * suggestion), so both are escaped: the result is shown as rich text.
+ */
+export function textReg(text: string, keyword: string): string {
+  const source = asText(text)
+  const key = asText(keyword)
+  if (!key) return escapeHtml(source)
+  const marked = `<span style="color:red">${escapeHtml(key)}</span>`
+  // Matches are found in the raw text, so a keyword can never land inside an
+  // entity that escaping produced.
+  return source
+    .split(new RegExp(escapeRegExp(key), 'gi'))
+    .map(escapeHtml)
+    .join(marked)
+}
+
+// ---------------------------------------------------------------------------
+// dataResort
+
+export interface HistoryDayGroup<T extends { createTime: string } = { createTime: string }> {
+  /** The whole `createTime` of the first record of that day. */
+  createTime: string
+  /** That day's records, in input order. */
+  res: T[]
+}
+
+/** Groups records by the day (first 10 characters of `createTime`), days in order of first appearance. */
+export function dataResort<T extends { createTime: string }>(records: readonly T[]): HistoryDayGroup<T>[] {
+  const groups: HistoryDayGroup<T>[] = []
+  const byDay = new Map<string, HistoryDayGroup<T>>()
+  if (!Array.isArray(records)) return groups
+  for (const record of records) {
+    if (!record || typeof record !== 'object') continue
+    const createTime = asText(record.createTime)
+    const day = createTime.slice(0, 10)
+    const group = byDay.get(day)
+    if (group) {
+      group.res.push(record)
+    } else {
+      const fresh = { createTime, res: [record] }
+      byDay.set(day, fresh)
+      groups.push(fresh)
+    }
+  }
+  return groups
+}
+
+// ---------------------------------------------------------------------------
+// wgs84Togcj02
+
+// Krasovsky 1940 ellipsoid, as the map service's offset is defined on it.
+const SEMI_MAJOR_AXIS = 6378245
+const ECCENTRICITY_SQUARED = 0.006693421622965943
+
+function offsetLat(x: number, y: number): number {
+  let ret = -100 + 2 * x + 3 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x))
+  ret += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3
+  ret += ((20 * Math.sin(y * Math.PI) + 40 * Math.sin((y / 3) * Math.PI)) * 2) / 3
+  ret += ((160 * Math.sin((y / 12) * Math.PI) + 320 * Math.sin((y * Math.PI) / 30)) * 2) / 3
+  return ret
+}
+
+function offsetLng(x: number, y: number): number {
+  let ret = 300 + x + 2 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x))
+  ret += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3
+  ret += ((20 * Math.sin(x * Math.PI) + 40 * Math.sin((x / 3) * Math.PI)) * 2) / 3
+  ret += ((150 * Math.sin((x / 12) * Math.PI) + 300 * Math.sin((x / 30) * Math.PI)) * 2) / 3
+  return ret
+}
+
+/** Outside this box the offset does not apply; the bounds themselves lie inside. */
+export function outOfChina(longitude: number, latitude: number): boolean {
+  return longitude < 72.004 || longitude > 137.8347 || latitude < 0.8293 || latitude > 55.8271
+}
+
+/** A device (WGS-84) position as the map service's GCJ-02 pair, longitude first. */
+export function wgs84Togcj02(longitude: number, latitude: number): [number, number] {
+  if (!Number.isFinite(longitude) || !Number.isFinite(latitude) || outOfChina(longitude, latitude)) {
+    return [longitude, latitude]
+  }
+  let dLat = offsetLat(longitude - 105, latitude - 35)
+  let dLng = offsetLng(longitude - 105, latitude - 35)
+  const radLat = (latitude / 180) * Math.PI
+  const sinLat = Math.sin(radLat)
+  const magic = 1 - ECCENTRICITY_SQUARED * sinLat * sinLat
+  const sqrtMagic = Math.sqrt(magic)
+  dLat = (dLat * 180) / (((SEMI_MAJOR_AXIS * (1 - ECCENTRICITY_SQUARED)) / (magic * sqrtMagic)) * Math.PI)
+  dLng = (dLng * 180) / ((SEMI_MAJOR_AXIS / sqrtMagic) * Math.cos(radLat) * Math.PI)
+  return [longitude + dLng, latitude + dLat]
+}
+
+// ---------------------------------------------------------------------------
+// formatRichText
+
+// What course texts and help answers may carry: formatting, images, links,
+// tables and inline style. Scripts, frames, forms, event attributes and
+// `javascript:` links never survive (DOMPurify drops unsafe URLs itself).
+const RICH_TEXT_POLICY: Config = {
+  ALLOWED_TAGS: [
+    'a', 'abbr', 'b', 'big', 'blockquote', 'br', 'caption', 'center', 'cite', 'code', 'col', 'colgroup',
+    'dd', 'del', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'font', 'h1', 'h2', 'h3', 'h4', 'h5',
+    'h6', 'hr', 'i', 'img', 'ins', 'li', 'mark', 'ol', 'p', 'pre', 'q', 's', 'section', 'small', 'span',
+    'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
+  ],
+  ALLOWED_ATTR: [
+    'align', 'alt', 'border', 'cellpadding', 'cellspacing', 'class', 'color', 'colspan', 'face', 'height',
+    'href', 'rowspan', 'size', 'src', 'style', 'title', 'valign', 'width',
+  ],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+}
+
+const IMAGE_FIT_STYLE = ' style="max-width:100%;height:auto;display:inline-block;margin:10rpx auto;"'
+
+/** Server markup, sanitised, with images and widths fitted to the screen. */
+export function formatRichText(markup: string): string {
+  const source = asText(markup)
+  if (!source) return ''
+  // Without a DOM there is no sanitiser; show the markup as plain text rather
+  // than pass it through unchecked.
+  if (!DOMPurify.isSupported) return escapeHtml(source)
+  const clean = DOMPurify.sanitize(source, RICH_TEXT_POLICY) as string
+  return clean
+    .replace(/<img\b[^>]*>/gi, (tag) => tag.replace(/\s+(?:style|width|height)\s*=\s*(?:"[^"]*"|'[^']*')/gi, ''))
+    .replace(/\bstyle="[^"]*"/gi, (attr) => attr.replace(/width:[^;]*;/gi, 'max-width:100%;'))
+    .replace(/<img/gi, `<img${IMAGE_FIT_STYLE}`)
+}
+
+// ---------------------------------------------------------------------------
+// parseQueryString
+
+/**
+ * The query of a link: the text between the first "?" and the next one (or
+ * the end), split at "&" and then at "=". Keys and values are trimmed and not
+ * percent-decoded; anything from a second "=" on is dropped; a later key wins.
+ * A pair without "=" (such as the empty pair of a doubled or trailing "&") and
+ * a pair with an empty key carry nothing and are skipped.
+ */
+export function parseQueryString(link: string): Record<string, string> {
+  const parts = asText(link).split('?')
+  if (parts.length < 2) return {}
+  const pairs = new Map<string, string>()
+  for (const pair of parts[1].split('&')) {
+    if (!pair.includes('=')) continue
+    const [rawKey, rawValue] = pair.split('=')
+    const key = rawKey.trim()
+    if (!key) continue
+    pairs.set(key, rawValue.trim())
+  }
+  // fromEntries defines own properties, so a key like "__proto__" stays a plain key.
+  return Object.fromEntries(pairs)
+}
+
+// ---------------------------------------------------------------------------
+// getTime
+
+function twoDigits(n: number): string {
+  return n < 10 ? `0${n}` : String(n)
+}
+
+/** A duration in seconds as hh:mm:ss (hours not capped); unreadable or negative input counts as 0. */
+export function getTime(seconds: number | string): string {
+  let total =
+    typeof seconds === 'number' ? Math.trunc(seconds) : typeof seconds === 'string' ? parseInt(seconds, 10) : NaN
+  if (!Number.isFinite(total) || total < 0) total = 0
+  let hours = 0
+  let minutes = 0
+  if (total >= 60) {
+    minutes = Math.floor(total / 60)
+    total %= 60
+    if (minutes >= 60) {
+      hours = Math.floor(minutes / 60)
+      minutes %= 60
+    }
+  }
+  return [hours, minutes, total].map(twoDigits).join(':')
+}
