@@ -453,6 +453,10 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
       return sendJson(res, 200, ok({ ...state, sockets: channel, files: files.size }))
     }
     if (route === 'GET /__dev/requests') return sendJson(res, 200, ok(requests))
+    // An empty page of this origin, where a test can set the app's stored keys before loading it.
+    if (route === 'GET /__dev/blank') {
+      return send(res, 200, '<!doctype html><title>blank</title>', { 'content-type': 'text/html; charset=utf-8' })
+    }
     return sendJson(res, 404, fail(404, `本地后端没有这个接口: ${method} ${url.pathname}`))
   }
 
