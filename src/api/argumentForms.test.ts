@@ -27,7 +27,7 @@ describe('argument forms', () => {
   it('should send only the field that goes into the path, and no body', () => {
     memberApi.deleteUser({ code: '1234', mobile: '13800000000' })
     expect(lastCall()).toStrictEqual(['DELETE', '/app-api/member/user/delete-user?code=1234'])
-    orderApi.shoppingCarCheck({ ids: '7', moneyStatus: true } as any)
+    orderApi.shoppingCarCheck({ ids: '7', moneyStatus: true })
     expect(lastCall()).toStrictEqual(['PUT', '/app-api/biz/order/selected?userShoppingCartIds=7'])
   })
 

@@ -21,7 +21,7 @@ export const sendTonglianSms = (_data?: unknown) => request('POST', '/app-api/me
 export const bindTonglianSms = (data?: Params) => request('POST', '/app-api/member/auth/bind-tonglian-sms', data)
 export const sendTonglianDelSms = (_data?: unknown) => request('POST', '/app-api/member/auth/send-tonglian-del-sms')
 /** Only the record's `code` travels, in the path; the rest of the record is not sent. */
-export const deleteUser = (data?: { code?: unknown }) =>
+export const deleteUser = (data?: { code?: unknown; [field: string]: unknown }) =>
   request('DELETE', withValue('/app-api/member/user/delete-user', 'code', data?.code))
 export const updateNickname = (nickname: unknown) =>
   request('PUT', withValue('/app-api/member/user/update-nickname', 'nickname', nickname))

@@ -12,9 +12,9 @@ export const joinCart = (data?: Params) => request('POST', '/app-api/biz/order/j
 export const joinCartIds = (data?: Params) => request('POST', '/app-api/biz/order/join-cart-ids', data)
 export const updateCartNum = (data?: Params) => request('POST', '/app-api/biz/order/update-cart-num', data)
 /** Only the record's `ids` (cart ids joined by commas) travels, in the path of a PUT without body. */
-export const shoppingCarCheck = (data?: { ids?: unknown }) =>
+export const shoppingCarCheck = (data?: { ids?: unknown; [field: string]: unknown }) =>
   request('PUT', withIds('/app-api/biz/order/selected', 'userShoppingCartIds', data?.ids))
-export const shoppingCarUncheck = (data?: { ids?: unknown }) =>
+export const shoppingCarUncheck = (data?: { ids?: unknown; [field: string]: unknown }) =>
   request('PUT', withIds('/app-api/biz/order/cancel-selected', 'userShoppingCartIds', data?.ids))
 export const deleteCart = (ids: unknown) => request('DELETE', withIds('/app-api/biz/order/delete-cart', 'ids', ids))
 export const joinCollect = (data?: Params) => request('POST', '/app-api/biz/order/join-collect', data)
