@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 // Page and unit tests: happy-dom, the memory platform, fake timers where a test asks.
 export default mergeConfig(

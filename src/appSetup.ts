@@ -1,0 +1,30 @@
+// App-wide members installed on every page and component, shared by the
+// browser entry and the test kit.
+import type { App } from 'vue'
+import { store } from '@/store'
+import { getTime } from '@/utils/util'
+import { settings } from '@/settings'
+
+export function setupApp(app: App): void {
+  app.config.globalProperties.$store = store
+  app.config.globalProperties.$getTime = getTime
+  app.config.globalProperties.$baseUrl = settings.assetRoot
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: typeof store
+    $getTime: typeof getTime
+    $baseUrl: string
+  }
+  interface ComponentCustomOptions {
+    onLaunch?(this: any, options?: unknown): void
+    onLoad?(this: any, query: Record<string, string>): void
+    onShow?(this: any): void
+    onHide?(this: any): void
+    onUnload?(this: any): void
+    onBackPress?(this: any, ev: { from: string }): boolean | void
+    onReachBottom?(this: any): void
+    onPageScroll?(this: any, ev: { scrollTop: number }): void
+  }
+}

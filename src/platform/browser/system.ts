@@ -1,0 +1,75 @@
+import type { OsName, System, SystemInfo } from '../types'
+
+// The launch link of the web build: a `kelvaro://...` link given as the start
+// URL's `launch` parameter, or the start URL's own query when it carries a
+// `type` (e.g. `?type=4&code=ab`), as a native host would hand it over.
+function readLaunchArgument(): string {
+  const params = new URLSearchParams(window.location.search)
+  const link = params.get('launch')
+  if (link && link.startsWith('kelvaro://')) return link
+  if (params.has('type')) {
+    const q = window.location.search.slice(1).split('&').filter((p) => !p.startsWith('os=')).join('&')
+    return `kelvaro://?${q}`
+  }
+  return ''
+}
+
+export function browserSystem(os: OsName): System {
+  let launch = readLaunchArgument()
+  return {
+    info(): SystemInfo {
+      const w = window.innerWidth
+      const hgt = window.innerHeight
+      return {
+        osName: os,
+        statusBarHeight: 0,
+        screenHeight: window.screen?.height || hgt,
+        windowWidth: w,
+        windowHeight: hgt,
+        safeArea: { top: 0, bottom: hgt, left: 0, right: w, width: w, height: hgt },
+        safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+      }
+    },
+    launchArgument: () => launch,
+    clearLaunchArgument() {
+      launch = ''
+    },
+    // A web page cannot open the system settings; a native host opens the app's page there.
+    openAppSettings() {},
+    openNotificationSettings() {},
+    notificationsEnabled() {
+      return Promise.resolve(typeof Notification !== 'undefined' && Notification.permission === 'granted')
+    },
+    async cacheSize() {
+      try {
+        const est = await navigator.storage?.estimate?.()
+        return est?.usage ?? 0
+      } catch {
+        return 0
+      }
+    },
+    async clearCache() {
+      try {
+        const names = (await caches?.keys?.()) ?? []
+        await Promise.all(names.map((n) => caches.delete(n)))
+      } catch {
+        /* nothing cached */
+      }
+    },
+    // The launcher badge is the native host's; a browser tab has none.
+    setBadge() {},
+    quit() {
+      window.close()
+    },
+    openURL(url) {
+      if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener')
+      else window.location.href = url
+    },
+    makePhoneCall(n) {
+      window.location.href = `tel:${n}`
+    },
+    async copyText(text) {
+      await navigator.clipboard?.writeText(text)
+    },
+  }
+}

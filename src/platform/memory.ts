@@ -1,0 +1,607 @@
+// The platform for tests: everything in memory, every call recorded, every
+// answer scripted by the test.
+import type {
+  ChosenFile,
+  HistoryAdapter,
+  HttpRequest,
+  HttpResponse,
+  KeyValueStorage,
+  ModalOptions,
+  ModalResult,
+  NativeCall,
+  OsName,
+  Permission,
+  Platform,
+  SocketTask,
+  SystemInfo,
+  ToastOptions,
+  UploadRequest,
+} from './types'
+
+// ---------------------------------------------------------------- scripted backend
+
+export interface RecordedRequest {
+  method: string
+  url: string
+  /** Path without the query; below the API root when the call went to the backend. */
+  path: string
+  query: Record<string, string>
+  /** The raw query text, as sent. */
+  queryText: string
+  headers: Record<string, string>
+  /** JSON bodies parsed, form bodies as a record, else the raw text. */
+  body: any
+  rawBody?: string
+  /** Settles this call when no script answered it. */
+  respond(status: number, data: unknown): void
+  fail(): void
+  settled: boolean
+}
+
+export type Answer = unknown | { status: number; body: unknown }
+export type Script = Answer | ((req: RecordedRequest) => Answer | Promise<Answer> | typeof HOLD)
+
+/** Returned by a script to leave the call pending; settle it with `respond` or `fail`. */
+export const HOLD = Symbol('hold')
+/** Returned by a script to make the call fail without an answer (network down). */
+export const NETWORK_DOWN = Symbol('network down')
+
+function splitUrl(url: string, apiRoot: string) {
+  const q = url.indexOf('?')
+  let path = q < 0 ? url : url.slice(0, q)
+  const queryText = q < 0 ? '' : url.slice(q + 1)
+  const root = apiRoot.replace(/\/+$/, '')
+  if (root && path.startsWith(root)) path = path.slice(root.length)
+  else {
+    try {
+      path = new URL(path, 'http://memory.local').pathname
+    } catch {
+      /* keep as is */
+    }
+  }
+  const query: Record<string, string> = {}
+  for (const pair of queryText.split('&')) {
+    if (!pair) continue
+    const i = pair.indexOf('=')
+    const k = i < 0 ? pair : pair.slice(0, i)
+    const v = i < 0 ? '' : pair.slice(i + 1)
+    try {
+      query[decodeURIComponent(k)] = decodeURIComponent(v.replace(/\+/g, ' '))
+    } catch {
+      query[k] = v
+    }
+  }
+  return { path, query, queryText }
+}
+
+function parseBody(body: string | undefined, headers: Record<string, string>): any {
+  if (body === undefined) return undefined
+  const type = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? ''
+  if (type.includes('x-www-form-urlencoded')) {
+    const out: Record<string, string> = {}
+    for (const [k, v] of new URLSearchParams(body)) out[k] = v
+    return out
+  }
+  try {
+    return JSON.parse(body)
+  } catch {
+    return body
+  }
+}
+
+export class MemoryBackend {
+  readonly requests: RecordedRequest[] = []
+  private scripts: Array<{ method: string; path: string; script: Script; once: boolean }> = []
+
+  constructor(private apiRoot: string) {}
+
+  /** Scripts the answer of every call to `method path` (path below the API root, or an outside path). */
+  on(method: string, path: string, script: Script): this {
+    this.scripts.unshift({ method: method.toUpperCase(), path, script, once: false })
+    return this
+  }
+
+  /** Scripts the answer of the next call only. */
+  once(method: string, path: string, script: Script): this {
+    this.scripts.unshift({ method: method.toUpperCase(), path, script, once: true })
+    return this
+  }
+
+  /** The recorded calls to a path (any method when none is given). */
+  calls(path: string, method?: string): RecordedRequest[] {
+    return this.requests.filter((r) => r.path === path && (!method || r.method === method.toUpperCase()))
+  }
+
+  last(path?: string): RecordedRequest | undefined {
+    const list = path ? this.calls(path) : this.requests
+    return list[list.length - 1]
+  }
+
+  /** Calls still waiting for an answer. */
+  pending(): RecordedRequest[] {
+    return this.requests.filter((r) => !r.settled)
+  }
+
+  handle(req: HttpRequest): Promise<HttpResponse> {
+    return new Promise((resolve, reject) => {
+      const { path, query, queryText } = splitUrl(req.url, this.apiRoot)
+      const rec: RecordedRequest = {
+        method: req.method,
+        url: req.url,
+        path,
+        query,
+        queryText,
+        headers: { ...req.headers },
+        body: parseBody(req.body, req.headers),
+        rawBody: req.body,
+        settled: false,
+        respond: (status, data) => {
+          if (rec.settled) return
+          rec.settled = true
+          resolve({ status, data })
+        },
+        fail: () => {
+          if (rec.settled) return
+          rec.settled = true
+          reject(new Error('network'))
+        },
+      }
+      this.requests.push(rec)
+      const idx = this.scripts.findIndex((s) => s.method === req.method && s.path === path)
+      if (idx < 0) {
+        rec.respond(200, { code: 404, msg: `no scripted answer for ${req.method} ${path}`, data: null })
+        return
+      }
+      const entry = this.scripts[idx]
+      if (entry.once) this.scripts.splice(idx, 1)
+      Promise.resolve(typeof entry.script === 'function' ? (entry.script as any)(rec) : entry.script).then(
+        (answer) => {
+          if (answer === HOLD) return
+          if (answer === NETWORK_DOWN) return rec.fail()
+          if (answer && typeof answer === 'object' && 'status' in answer && 'body' in answer) {
+            rec.respond((answer as any).status, (answer as any).body)
+          } else rec.respond(200, answer)
+        },
+        () => rec.fail(),
+      )
+    })
+  }
+}
+
+// ---------------------------------------------------------------- fake socket
+
+export class FakeSocket implements SocketTask {
+  readonly sent: string[] = []
+  closed = false
+  /** When set, the next send fails. */
+  failNextSend = false
+  private handlers = { open: [] as Array<() => void>, close: [] as Array<(e: any) => void>, error: [] as Array<(e: any) => void>, message: [] as Array<(t: string) => void> }
+
+  constructor(readonly url: string) {}
+
+  send(text: string): Promise<void> {
+    if (this.closed || this.failNextSend) {
+      this.failNextSend = false
+      return Promise.reject(new Error('send failed'))
+    }
+    this.sent.push(text)
+    return Promise.resolve()
+  }
+  close(): void {
+    if (this.closed) return
+    this.closed = true
+    queueMicrotask(() => this.handlers.close.forEach((cb) => cb({ code: 1000, reason: '' })))
+  }
+  onOpen(cb: () => void) { this.handlers.open.push(cb) }
+  onClose(cb: (e: any) => void) { this.handlers.close.push(cb) }
+  onError(cb: (e: any) => void) { this.handlers.error.push(cb) }
+  onMessage(cb: (t: string) => void) { this.handlers.message.push(cb) }
+
+  // What the server does, driven by the test.
+  open() { this.handlers.open.forEach((cb) => cb()) }
+  receive(text: string) { this.handlers.message.forEach((cb) => cb(text)) }
+  serverClose(code = 1006) {
+    this.closed = true
+    this.handlers.close.forEach((cb) => cb({ code, reason: '' }))
+  }
+  error() { this.handlers.error.forEach((cb) => cb(new Error('socket error'))) }
+}
+
+// ---------------------------------------------------------------- the platform
+
+export interface RecordedModal {
+  options: ModalOptions
+  answer(confirm: boolean): void
+  confirm(): void
+  cancel(): void
+  answered: boolean
+}
+
+export interface RecordedActionSheet {
+  items: string[]
+  choose(index: number): void
+  dismiss(): void
+}
+
+export interface MemoryOptions {
+  os?: OsName
+  storage?: Record<string, unknown>
+  apiRoot?: string
+  launchArgument?: string
+  systemInfo?: Partial<SystemInfo>
+  initialUrl?: string
+}
+
+export interface MemoryPlatform extends Platform {
+  name: 'memory'
+  backend: MemoryBackend
+  /** Raw stored values (JSON text), by key. */
+  stored: Map<string, string>
+  toasts: ToastOptions[]
+  modals: RecordedModal[]
+  actionSheets: RecordedActionSheet[]
+  /** "show" and "hide" of the loading indicator, in order. */
+  loadingLog: Array<'show' | 'hide'>
+  loadingVisible: boolean
+  sockets: Platform['sockets'] & { opened: FakeSocket[] }
+  navigations: Array<{ kind: string; url: string; depth: number }>
+  nativeCalls: NativeCall[]
+  dialled: string[]
+  openedUrls: string[]
+  badge: number | null
+  quitCalled: boolean
+  exited: boolean
+  /** Script for pickers, location, permissions and plugins: set by the test before the call. */
+  answers: {
+    chooseImage?: () => Promise<ChosenFile[]>
+    chooseVideo?: () => Promise<ChosenFile & { duration?: number }>
+    location?: () => Promise<{ longitude: number; latitude: number }>
+    locationServiceEnabled?: boolean
+    permission?: (p: Permission) => 'granted' | 'denied' | 'denied-always'
+    authorization?: (p: Permission) => 'authorized' | 'denied' | 'not-determined'
+    notificationsEnabled?: boolean
+    cacheSize?: number
+    scan?: () => Promise<string>
+    weixinAuthCode?: () => Promise<string>
+    installedApps?: Array<'weixin' | 'alipay'>
+    recorder?: { available: boolean; result?: () => Promise<ChosenFile> }
+    verification?: { available: boolean; loginResult?: { code: number; content?: string } }
+    registrationId?: string
+    base64?: string
+    cameraFrame?: string
+  }
+  /** The test's hook on the app's lifecycle events. */
+  fireAppShow(): void
+  fireAppHide(): void
+  fireAppUnload(): void
+  /** Simulates the user's back button. */
+  pressBack(): void
+  secrets: Map<string, string>
+}
+
+export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
+  const stored = new Map<string, string>()
+  for (const [k, v] of Object.entries(opts.storage ?? {})) stored.set(k, JSON.stringify(v))
+  const storage: KeyValueStorage = {
+    get(key) {
+      const raw = stored.get(key)
+      if (raw === undefined) return ''
+      try {
+        return JSON.parse(raw)
+      } catch {
+        return raw as any
+      }
+    },
+    set(key, value) {
+      stored.set(key, JSON.stringify(value))
+    },
+    remove(key) {
+      stored.delete(key)
+    },
+    clear() {
+      stored.clear()
+    },
+    keys() {
+      return [...stored.keys()]
+    },
+  }
+
+  const backend = new MemoryBackend(opts.apiRoot ?? '/kelvaro')
+  let launchArgument = opts.launchArgument ?? ''
+  const appHandlers = { show: [] as Array<() => void>, hide: [] as Array<() => void>, unload: [] as Array<() => void> }
+  let backHandler: (() => void) | null = null
+  const opened: FakeSocket[] = []
+  const secrets = new Map<string, string>()
+
+  const record = (plugin: string, method: string, ...args: unknown[]) => p.nativeCalls.push({ plugin, method, args })
+
+  const info: SystemInfo = {
+    osName: opts.os ?? 'android',
+    statusBarHeight: 24,
+    screenHeight: 844,
+    windowWidth: 390,
+    windowHeight: 844,
+    safeArea: { top: 24, bottom: 844, left: 0, right: 390, width: 390, height: 820 },
+    safeAreaInsets: { top: 24, bottom: 0, left: 0, right: 0 },
+    ...opts.systemInfo,
+  }
+
+  const history: HistoryAdapter = {
+    initialUrl: () => opts.initialUrl ?? '',
+    sync(url, depth, kind) {
+      p.navigations.push({ kind, url, depth })
+    },
+    onBack(cb) {
+      backHandler = cb
+    },
+    exit() {
+      p.exited = true
+    },
+  }
+
+  const p: MemoryPlatform = {
+    name: 'memory',
+    isDev: false,
+    storage,
+    stored,
+    backend,
+    toasts: [],
+    modals: [],
+    actionSheets: [],
+    loadingLog: [],
+    loadingVisible: false,
+    navigations: [],
+    nativeCalls: [],
+    dialled: [],
+    openedUrls: [],
+    badge: null,
+    quitCalled: false,
+    exited: false,
+    answers: {},
+    secrets,
+    http: {
+      request: (req) => backend.handle(req),
+      upload(req: UploadRequest) {
+        return backend
+          .handle({
+            url: req.url,
+            method: 'POST',
+            headers: { ...(req.headers ?? {}), 'content-type': 'multipart/form-data' },
+            body: JSON.stringify({ file: req.filePath, name: req.name, ...(req.formData ?? {}) }),
+            timeout: req.timeout,
+          })
+          .then((res) => ({ status: res.status, data: typeof res.data === 'string' ? res.data : JSON.stringify(res.data) }))
+      },
+    },
+    sockets: {
+      opened,
+      connect(url) {
+        const s = new FakeSocket(url)
+        opened.push(s)
+        return s
+      },
+    },
+    feedback: {
+      toast(o) {
+        p.toasts.push(typeof o === 'string' ? { title: o, icon: 'none' } : { icon: 'success', ...o })
+      },
+      hideToast() {},
+      modal(options) {
+        return new Promise<ModalResult>((resolve) => {
+          const m: RecordedModal = {
+            options,
+            answered: false,
+            answer(confirm) {
+              if (m.answered) return
+              m.answered = true
+              resolve({ confirm, cancel: !confirm })
+            },
+            confirm: () => m.answer(true),
+            cancel: () => m.answer(false),
+          }
+          p.modals.push(m)
+        })
+      },
+      showLoading() {
+        p.loadingLog.push('show')
+        p.loadingVisible = true
+      },
+      hideLoading() {
+        p.loadingLog.push('hide')
+        p.loadingVisible = false
+      },
+      actionSheet(items) {
+        return new Promise<number>((resolve, reject) => {
+          p.actionSheets.push({ items, choose: resolve, dismiss: () => reject(new Error('cancel')) })
+        })
+      },
+    },
+    system: {
+      info: () => info,
+      launchArgument: () => launchArgument,
+      clearLaunchArgument() {
+        launchArgument = ''
+      },
+      openAppSettings: () => record('system', 'openAppSettings'),
+      openNotificationSettings: () => record('system', 'openNotificationSettings'),
+      notificationsEnabled: () => Promise.resolve(p.answers.notificationsEnabled ?? true),
+      cacheSize: () => Promise.resolve(p.answers.cacheSize ?? 0),
+      clearCache() {
+        record('system', 'clearCache')
+        p.answers.cacheSize = 0
+        return Promise.resolve()
+      },
+      setBadge(count) {
+        p.badge = count
+      },
+      quit() {
+        p.quitCalled = true
+      },
+      openURL(url) {
+        p.openedUrls.push(url)
+      },
+      makePhoneCall(n) {
+        p.dialled.push(n)
+      },
+      copyText(text) {
+        record('system', 'copyText', text)
+        return Promise.resolve()
+      },
+    },
+    media: {
+      chooseImage(o) {
+        record('media', 'chooseImage', o)
+        return p.answers.chooseImage ? p.answers.chooseImage() : Promise.reject({ cancelled: true })
+      },
+      chooseVideo(o) {
+        record('media', 'chooseVideo', o)
+        return p.answers.chooseVideo ? p.answers.chooseVideo() : Promise.reject({ cancelled: true })
+      },
+      previewImage(o) {
+        record('media', 'previewImage', o)
+      },
+      readBase64(path) {
+        record('media', 'readBase64', path)
+        return Promise.resolve(p.answers.base64 ?? 'AAAA')
+      },
+      saveImage(path) {
+        record('media', 'saveImage', path)
+        return Promise.resolve()
+      },
+    },
+    device: {
+      getLocation() {
+        record('device', 'getLocation')
+        return p.answers.location ? p.answers.location() : Promise.reject(new Error('location unavailable'))
+      },
+      locationServiceEnabled: () => Promise.resolve(p.answers.locationServiceEnabled ?? true),
+      requestPermission(perm) {
+        record('device', 'requestPermission', perm)
+        return Promise.resolve(p.answers.permission ? p.answers.permission(perm) : 'granted')
+      },
+      authorizationStatus(perm) {
+        record('device', 'authorizationStatus', perm)
+        return Promise.resolve(p.answers.authorization ? p.answers.authorization(perm) : 'authorized')
+      },
+    },
+    native: {
+      push: {
+        get available() {
+          return info.osName !== 'ios'
+        },
+        setLoggerEnable: (on) => record('push', 'setLoggerEnable', on),
+        initJPushService: () => record('push', 'initJPushService'),
+        addConnectEventListener: (cb) => record('push', 'addConnectEventListener', cb),
+        getRegistrationID(cb) {
+          record('push', 'getRegistrationID')
+          cb({ registerID: p.answers.registrationId ?? '' })
+        },
+        isPushStopped(cb) {
+          record('push', 'isPushStopped')
+          cb({ code: 0 })
+        },
+        setAlias: (o) => record('push', 'setAlias', o),
+        addNotificationListener: (cb) => record('push', 'addNotificationListener', cb),
+        addLocalNotification: (n) => record('push', 'addLocalNotification', n),
+        setBadge(v) {
+          record('push', 'setBadge', v)
+          p.badge = v
+        },
+      },
+      verification: {
+        get available() {
+          return p.answers.verification?.available ?? false
+        },
+        setDebugMode: (on) => record('verification', 'setDebugMode', on),
+        init(o, cb) {
+          record('verification', 'init', o)
+          cb({ code: 8000 })
+        },
+        isInitSuccess(cb) {
+          record('verification', 'isInitSuccess')
+          cb({ enable: p.answers.verification?.available ?? false })
+        },
+        checkVerifyEnable(cb) {
+          record('verification', 'checkVerifyEnable')
+          cb({ enable: p.answers.verification?.available ?? false })
+        },
+        preLogin(o, cb) {
+          record('verification', 'preLogin', o)
+          cb({ code: 7000 })
+        },
+        loginAuth(o, cb) {
+          record('verification', 'loginAuth', o)
+          cb(p.answers.verification?.loginResult ?? { code: 6002 })
+        },
+        dismissLoginAuthActivity: () => record('verification', 'dismissLoginAuthActivity'),
+        addCustomUIListener: (cb) => record('verification', 'addCustomUIListener', cb),
+      },
+      social: {
+        installed: (app) => (p.answers.installedApps ?? []).includes(app),
+        weixinAuthCode() {
+          record('social', 'weixinAuthCode')
+          return p.answers.weixinAuthCode ? p.answers.weixinAuthCode() : Promise.reject(new Error('not available'))
+        },
+        share(o) {
+          record('social', 'share', o)
+          return Promise.resolve()
+        },
+        launchMiniProgram(o) {
+          record('social', 'launchMiniProgram', o)
+          return Promise.resolve()
+        },
+      },
+      scanner: {
+        scan() {
+          record('scanner', 'scan')
+          return p.answers.scan ? p.answers.scan() : Promise.reject(new Error('cancelled'))
+        },
+      },
+      recorder: {
+        available: () => p.answers.recorder?.available ?? true,
+        start(o) {
+          record('recorder', 'start', o)
+          if (p.answers.recorder && !p.answers.recorder.available) return Promise.reject(new Error('no microphone'))
+          return Promise.resolve({
+            stop: () => {
+              record('recorder', 'stop')
+              return p.answers.recorder?.result
+                ? p.answers.recorder.result()
+                : Promise.resolve({ path: 'memory://recording.mp3', size: 1024, type: 'audio/mpeg' })
+            },
+            cancel: () => record('recorder', 'cancel'),
+          })
+        },
+      },
+      camera: {
+        available: () => true,
+        captureFrame() {
+          record('camera', 'captureFrame')
+          return Promise.resolve(p.answers.cameraFrame ?? 'AAAA')
+        },
+      },
+      secureStorage: {
+        get: (k) => Promise.resolve(secrets.has(k) ? secrets.get(k)! : null),
+        set: (k, v) => {
+          secrets.set(k, v)
+          return Promise.resolve()
+        },
+        remove: (k) => {
+          secrets.delete(k)
+          return Promise.resolve()
+        },
+      },
+    },
+    app: {
+      onShow: (cb) => appHandlers.show.push(cb),
+      onHide: (cb) => appHandlers.hide.push(cb),
+      onUnload: (cb) => appHandlers.unload.push(cb),
+    },
+    history,
+    fireAppShow: () => appHandlers.show.forEach((cb) => cb()),
+    fireAppHide: () => appHandlers.hide.forEach((cb) => cb()),
+    fireAppUnload: () => appHandlers.unload.forEach((cb) => cb()),
+    pressBack: () => backHandler?.(),
+  }
+  return p
+}

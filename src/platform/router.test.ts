@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountPage } from '../../tests/kit'
+import { overridePage, router, splitUrl } from './router'
+
+// A page that writes every lifecycle call into one shared log.
+const log: string[] = []
+function loggingPage(name: string, keep = false) {
+  return defineComponent({
+    name,
+    onLoad(q: Record<string, string>) {
+      log.push(`${name}.load ${JSON.stringify(q)}`)
+    },
+    onShow() {
+      log.push(`${name}.show`)
+    },
+    onHide() {
+      log.push(`${name}.hide`)
+    },
+    onUnload() {
+      log.push(`${name}.unload`)
+    },
+    onBackPress() {
+      log.push(`${name}.backPress`)
+      return keep
+    },
+    onReachBottom() {
+      log.push(`${name}.bottom`)
+    },
+    render: () => h('div', { class: name }, name),
+  })
+}
+
+const A = 'subpkg/order/order'
+const B = 'subpkg/order/orderDetail'
+const C = 'subpkg/order/express'
+
+beforeEach(() => {
+  log.length = 0
+})
+
+afterEach(() => {
+  for (const p of [A, B, C]) overridePage(p, null)
+})
+
+describe('splitUrl', () => {
+  it.each([
+    ['/subpkg/order/order?type=1', 'subpkg/order/order', { type: '1' }],
+    ['pages/goods/goods?id=7&isPrmisse=true', 'pages/goods/goods', { id: '7', isPrmisse: 'true' }],
+    ['/chat/chat/chat?name=%E5%BC%A0&x', 'chat/chat/chat', { name: '%E5%BC%A0', x: '' }],
+    ['/pages/index/index', 'pages/index/index', {}],
+  ])('%s', (url, path, query) => {
+    expect(splitUrl(url)).toEqual({ path, query })
+  })
+})
+
+describe('navigation stack', () => {
+  it('runs the page lifecycle for open, redirect, back and relaunch', async () => {
+    overridePage(A, loggingPage('A'))
+    overridePage(B, loggingPage('B'))
+    overridePage(C, loggingPage('C'))
+    const h = await mountPage(`/${A}?type=1`)
+    await h.open(`/${B}?id=9`)
+    router.redirect(`/${C}`)
+    await h.flush()
+    await h.back()
+    expect(log).toEqual([
+      'A.load {"type":"1"}',
+      'A.show',
+      'A.hide',
+      'B.load {"id":"9"}',
+      'B.show',
+      'B.unload',
+      'C.load {}',
+      'C.show',
+      'C.unload',
+      'A.show',
+    ])
+    expect(h.stackPaths).toEqual([A])
+    router.relaunch(`/${B}`)
+    await h.flush()
+    expect(log.slice(-3)).toEqual(['A.unload', 'B.load {}', 'B.show'])
+    expect(h.navigations.map((n) => n.kind)).toEqual(['relaunch', 'open', 'redirect', 'back', 'relaunch'])
+  })
+
+  it('keeps a page whose back press answers true, closes others, and leaves the app from the last page', async () => {
+    overridePage(A, loggingPage('A'))
+    overridePage(B, loggingPage('B', true))
+    const h = await mountPage(`/${A}`)
+    await h.open(`/${B}`)
+    h.platform.pressBack()
+    await h.flush()
+    expect(h.stackPaths).toEqual([A, B])
+    router.back()
+    await h.flush()
+    h.platform.pressBack()
+    await h.flush()
+    expect(h.platform.exited).toBe(true)
+    expect(h.stackPaths).toEqual([A])
+  })
+
+  it('keeps covered pages alive and shows only the top one', async () => {
+    overridePage(A, loggingPage('A'))
+    overridePage(B, loggingPage('B'))
+    const h = await mountPage(`/${A}`)
+    await h.open(`/${B}`)
+    const sections = h.wrapper.findAll('.kv-page')
+    expect(sections).toHaveLength(2)
+    expect((sections[0].element as HTMLElement).style.display).toBe('none')
+    expect(h.contains('B')).toBe(true)
+  })
+
+  it('tells the top page when the app goes to the background and comes back', async () => {
+    overridePage(A, loggingPage('A'))
+    const h = await mountPage(`/${A}`)
+    await h.appHideShow()
+    expect(log).toEqual(['A.load {}', 'A.show', 'A.hide', 'A.show'])
+  })
+
+  it('opens a placeholder with the route title for a page that is not built, under the platform bar', async () => {
+    const h = await mountPage('/subpkg/remarks/remarks')
+    expect(h.find('.kv-platform-bar__title').text()).toBe('商家留言')
+    router.setTitle('留言')
+    await h.flush()
+    expect(h.find('.kv-platform-bar__title').text()).toBe('留言')
+  })
+
+  it('fires reach-bottom once per arrival at the scroll end', async () => {
+    overridePage(A, loggingPage('A'))
+    const h = await mountPage(`/${A}`)
+    const el = h.find('.kv-page-body').element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    for (const top of [300, 360, 380, 100, 390]) {
+      el.scrollTop = top
+      await h.find('.kv-page-body').trigger('scroll')
+    }
+    expect(log.filter((l) => l === 'A.bottom')).toHaveLength(2)
+  })
+})

@@ -1,0 +1,302 @@
+// The navigation stack: open (push), redirect (replace the top page), relaunch
+// (replace the whole stack) and back. Every page on the stack stays alive;
+// only the top one is visible. Page lifecycle options (`onLoad`, `onShow`,
+// `onHide`, `onUnload`, `onBackPress`, `onReachBottom`, `onPageScroll`) are
+// called from here.
+import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { appSettings, findRoute, type RouteRecord } from '@/routes'
+import { currentPlatform } from './index'
+
+export type Query = Record<string, string>
+
+export interface OverlayState {
+  visible: boolean
+  style: Record<string, string>
+}
+
+export interface PageEntry {
+  id: number
+  /** `/route?query` as it was opened. */
+  url: string
+  path: string
+  query: Query
+  route: RouteRecord
+  component: Component | null
+  instance: ComponentPublicInstance | null
+  title: string
+  overlays: Record<string, OverlayState>
+  /** The page's scroll container, set by the page host. */
+  scroller: HTMLElement | null
+  reachedBottom: boolean
+  loaded: boolean
+  unloaded: boolean
+  /** Settles once the page's component has been fetched. */
+  ready: Promise<void>
+}
+
+type Loader = () => Promise<{ default: Component }>
+
+// Every page directory is a lazy chunk of its own; a route without a built
+// page opens a placeholder with the route's title.
+const pageModules: Record<string, Loader> = {
+  ...(import.meta.glob('../pages/**/*.vue') as Record<string, Loader>),
+  ...(import.meta.glob('../subpkg/**/*.vue') as Record<string, Loader>),
+  ...(import.meta.glob('../shopping/**/*.vue') as Record<string, Loader>),
+  ...(import.meta.glob('../chat/**/*.vue') as Record<string, Loader>),
+}
+
+const overrides: Record<string, Loader> = {}
+
+export function pageLoader(path: string): Loader | undefined {
+  return overrides[path] ?? pageModules[`../${path}.vue`]
+}
+
+/** Test hook: serves `component` for `path` instead of the page file. */
+export function overridePage(path: string, component: Component | null): void {
+  if (component) overrides[path] = () => Promise.resolve({ default: component })
+  else delete overrides[path]
+}
+
+export function hasPage(path: string): boolean {
+  return pageLoader(path) !== undefined
+}
+
+let placeholder: Component | null = null
+export function setPlaceholderPage(c: Component): void {
+  placeholder = c
+}
+
+/** Splits `/route?a=b&c=d` into the route and its query; values stay as they were written. */
+export function splitUrl(url: string): { path: string; query: Query } {
+  const q = url.indexOf('?')
+  const path = (q < 0 ? url : url.slice(0, q)).replace(/^\/+/, '')
+  const query: Query = {}
+  if (q >= 0) {
+    for (const pair of url.slice(q + 1).split('&')) {
+      if (!pair) continue
+      const i = pair.indexOf('=')
+      if (i < 0) query[pair] = ''
+      else query[pair.slice(0, i)] = pair.slice(i + 1)
+    }
+  }
+  return { path, query }
+}
+
+let nextId = 1
+
+function routeFor(path: string): RouteRecord {
+  return (
+    findRoute(path) ?? {
+      path,
+      subsystem: 0,
+      ownBar: false,
+      title: appSettings.defaultBar.title,
+      statusBarText: 'black',
+    }
+  )
+}
+
+function callHook(entry: PageEntry, name: string, ...args: unknown[]): unknown {
+  const vm = entry.instance as any
+  const fn = vm?.$options?.[name]
+  if (typeof fn !== 'function') return undefined
+  try {
+    const out = fn.call(vm, ...args)
+    if (out && typeof out.then === 'function') out.catch((e: unknown) => console.error(`${entry.path} ${name}`, e))
+    return out
+  } catch (e) {
+    console.error(`${entry.path} ${name}`, e)
+    return undefined
+  }
+}
+
+function makeEntry(url: string): PageEntry {
+  const { path, query } = splitUrl(url)
+  const route = routeFor(path)
+  const entry = shallowReactive<PageEntry>({
+    id: nextId++,
+    url: url.startsWith('/') ? url : `/${url}`,
+    path,
+    query,
+    route,
+    component: null,
+    instance: null,
+    title: route.title,
+    overlays: Object.fromEntries((route.overlays ?? []).map((o) => [o.id, { visible: false, style: {} }])),
+    scroller: null,
+    reachedBottom: false,
+    loaded: false,
+    unloaded: false,
+    ready: Promise.resolve(),
+  })
+  const load = pageLoader(path)
+  entry.ready = (load ? load().then((m) => m.default) : Promise.resolve(placeholder)).then(
+    (c) => {
+      if (!entry.unloaded && c) entry.component = markRaw(c)
+    },
+    (e) => console.error(`page ${path} failed to load`, e),
+  )
+  return entry
+}
+
+const state = shallowReactive({ stack: [] as PageEntry[] })
+
+function top(): PageEntry | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+function sync(kind: 'open' | 'redirect' | 'relaunch' | 'back'): void {
+  const t = top()
+  if (t) currentPlatform().history.sync(t.url, state.stack.length, kind)
+}
+
+function unload(entries: PageEntry[]): void {
+  // Pages leave from the top down, as a stack unwinds.
+  for (const e of [...entries].reverse()) {
+    e.unloaded = true
+    if (e.loaded) callHook(e, 'onUnload')
+  }
+}
+
+function showTop(): void {
+  const t = top()
+  if (t?.loaded) callHook(t, 'onShow')
+}
+
+export const router = {
+  /** The pages on the stack, bottom first (reactive). */
+  get stack(): readonly PageEntry[] {
+    return state.stack
+  },
+
+  current(): PageEntry | undefined {
+    return top()
+  },
+
+  /** Pushes a page. */
+  open(url: string): void {
+    const t = top()
+    if (t?.loaded) callHook(t, 'onHide')
+    state.stack = [...state.stack, makeEntry(url)]
+    sync('open')
+  },
+
+  /** Replaces the top page. */
+  redirect(url: string): void {
+    const t = top()
+    if (t) unload([t])
+    state.stack = [...state.stack.slice(0, -1), makeEntry(url)]
+    sync('redirect')
+  },
+
+  /** Replaces the whole stack. */
+  relaunch(url: string): void {
+    unload(state.stack)
+    state.stack = [makeEntry(url)]
+    sync('relaunch')
+  },
+
+  /** Closes `delta` pages (at least one page always stays). */
+  back(delta = 1): void {
+    const n = Math.min(Math.max(1, delta), state.stack.length - 1)
+    if (n <= 0) return
+    const gone = state.stack.slice(-n)
+    unload(gone)
+    state.stack = state.stack.slice(0, -n)
+    sync('back')
+    showTop()
+  },
+
+  /**
+   * The user's back gesture or button: the page may keep itself (`onBackPress`
+   * answering true); otherwise it closes, and on the last page the app leaves.
+   */
+  backPress(): void {
+    const t = top()
+    if (!t) return
+    if (t.loaded && callHook(t, 'onBackPress', { from: 'backbutton' }) === true) return
+    if (state.stack.length > 1) router.back(1)
+    else currentPlatform().history.exit()
+  },
+
+  /** Replaces the platform bar's title of the top page. */
+  setTitle(text: string): void {
+    const t = top()
+    if (t) t.title = text
+  },
+
+  /** Scrolls the top page. */
+  pageScrollTo(scrollTop: number): void {
+    const el = top()?.scroller
+    if (el) {
+      if (typeof el.scrollTo === 'function') el.scrollTo({ top: scrollTop, behavior: 'smooth' })
+      else el.scrollTop = scrollTop
+    }
+  },
+
+  /** The overlay subpage of the top page declared under `id` in the route table. */
+  overlay(id: string) {
+    const t = top()
+    return {
+      show() {
+        if (t?.overlays[id]) t.overlays = { ...t.overlays, [id]: { ...t.overlays[id], visible: true } }
+      },
+      hide() {
+        if (t?.overlays[id]) t.overlays = { ...t.overlays, [id]: { ...t.overlays[id], visible: false } }
+      },
+      setStyle(style: Record<string, string>) {
+        if (t?.overlays[id]) t.overlays = { ...t.overlays, [id]: { ...t.overlays[id], style: { ...t.overlays[id].style, ...style } } }
+      },
+    }
+  },
+
+  // ------------------------------------------------ called by the page host
+
+  /** The page's component instance is mounted: run its load and, if it is in front, its show. */
+  attach(entry: PageEntry, vm: ComponentPublicInstance | null): void {
+    if (!vm || entry.instance === vm || entry.unloaded) return
+    entry.instance = vm
+    entry.loaded = true
+    callHook(entry, 'onLoad', { ...entry.query })
+    if (top() === entry) callHook(entry, 'onShow')
+  },
+
+  /** Scroll of a page's container: page scroll and reach-bottom events. */
+  scrolled(entry: PageEntry, el: HTMLElement): void {
+    if (!entry.loaded) return
+    callHook(entry, 'onPageScroll', { scrollTop: el.scrollTop })
+    const distance = entry.route.scrollEndDistance ?? 50
+    const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - distance
+    if (atEnd && !entry.reachedBottom) {
+      entry.reachedBottom = true
+      callHook(entry, 'onReachBottom')
+    } else if (!atEnd) entry.reachedBottom = false
+  },
+
+  /** The app came to the foreground / went to the background: the top page is told. */
+  appShown(): void {
+    showTop()
+  },
+  appHidden(): void {
+    const t = top()
+    if (t?.loaded) callHook(t, 'onHide')
+  },
+
+  /** Test hook: an empty stack. */
+  reset(): void {
+    unload(state.stack)
+    state.stack = []
+  },
+
+  /** Resolves once every page on the stack has been loaded and mounted. */
+  async settled(): Promise<void> {
+    // Timer-free on purpose, so that tests with fake timers can wait on it.
+    for (let i = 0; i < 10 && state.stack.some((e) => !e.loaded && !e.unloaded); i++) {
+      await Promise.all(state.stack.map((e) => e.ready))
+      await nextTick()
+      await nextTick()
+    }
+  },
+}
+
+export type Router = typeof router

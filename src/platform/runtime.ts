@@ -1,0 +1,51 @@
+// Starts the app on a platform: mounts the root component (whose options carry
+// the app lifecycle `onLaunch`, `onShow`, `onHide`), opens the first page and
+// wires the platform's lifecycle and back events to the router.
+import { createApp, type App, type Component } from 'vue'
+import { installPlatform } from './index'
+import { router, setPlaceholderPage } from './router'
+import type { Platform } from './types'
+import { appSettings } from '@/routes'
+import NotBuiltPage from './NotBuiltPage.vue'
+
+export interface StartOptions {
+  platform: Platform
+  root: Component
+  el: string | Element
+  /** Adds app-wide members (installed on every page) before mounting. */
+  setup?(app: App): void
+}
+
+export function startApp({ platform, root, el, setup }: StartOptions) {
+  installPlatform(platform)
+  setPlaceholderPage(NotBuiltPage)
+  const app = createApp(root)
+  setup?.(app)
+  const vm = app.mount(el) as any
+  const hook = (name: 'onLaunch' | 'onShow' | 'onHide') => {
+    const fn = vm.$options?.[name]
+    if (typeof fn === 'function') {
+      try {
+        fn.call(vm)
+      } catch (e) {
+        console.error(`App ${name}`, e)
+      }
+    }
+  }
+
+  hook('onLaunch')
+  const first = platform.history.initialUrl() || `/${appSettings.entryPage}`
+  router.relaunch(first)
+  hook('onShow')
+
+  platform.app.onShow(() => {
+    hook('onShow')
+    router.appShown()
+  })
+  platform.app.onHide(() => {
+    hook('onHide')
+    router.appHidden()
+  })
+  platform.history.onBack(() => router.backPress())
+  return { app, vm }
+}

@@ -1,0 +1,18 @@
+// Every test starts on a fresh memory platform with an empty page stack.
+import { afterEach, beforeEach } from 'vitest'
+import { installPlatform } from '@/platform'
+import { createMemoryPlatform } from '@/platform/memory'
+import { router } from '@/platform/router'
+import { resetRequestState } from '@/utils/request'
+import { unmountAll } from './kit'
+
+beforeEach(() => {
+  installPlatform(createMemoryPlatform())
+})
+
+afterEach(() => {
+  unmountAll()
+  router.reset()
+  resetRequestState()
+  document.body.innerHTML = ''
+})
