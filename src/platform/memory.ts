@@ -334,6 +334,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     onBack(cb) {
       backHandler = cb
     },
+    onExternalOpen() {},
     exit() {
       p.exited = true
     },

@@ -47,5 +47,6 @@ export function startApp({ platform, root, el, setup }: StartOptions) {
     router.appHidden()
   })
   platform.history.onBack(() => router.backPress())
+  platform.history.onExternalOpen((url) => router.relaunch(url))
   return { app, vm }
 }

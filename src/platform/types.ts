@@ -276,6 +276,8 @@ export interface HistoryAdapter {
   sync(url: string, depth: number, kind: 'open' | 'redirect' | 'relaunch' | 'back'): void
   /** Registers the handler for the user's back gesture/button. */
   onBack(cb: () => void): void
+  /** Registers the handler for a page opened from outside (a new hash typed or set). */
+  onExternalOpen(cb: (url: string) => void): void
   /** Leaves the app (back on the root page). */
   exit(): void
 }

@@ -5,6 +5,7 @@ import type { HistoryAdapter } from '../types'
 // browser's back button, which the router then handles as a back press.
 export function browserHistory(): HistoryAdapter {
   let backHandler: (() => void) | null = null
+  let openHandler: ((url: string) => void) | null = null
   let currentHash = ''
   let ignoreHashChange = false
 
@@ -21,7 +22,7 @@ export function browserHistory(): HistoryAdapter {
   window.addEventListener('hashchange', () => {
     if (ignoreHashChange || window.location.hash === currentHash) return
     const url = decodeHash(window.location.hash)
-    if (url) import('../router').then(({ router }) => router.relaunch(url))
+    if (url) openHandler?.(url)
   })
 
   return {
@@ -39,6 +40,9 @@ export function browserHistory(): HistoryAdapter {
     },
     onBack(cb) {
       backHandler = cb
+    },
+    onExternalOpen(cb) {
+      openHandler = cb
     },
     exit() {
       // Leave the app: step over our two entries.

@@ -1,4 +1,5 @@
 import type { Scanner } from '../types'
+import { browserMedia } from './media'
 
 // Code scanning on a picked or photographed picture, where the browser has a
 // barcode detector; elsewhere the scan reports itself unavailable.
@@ -7,7 +8,6 @@ export function browserScanner(): Scanner {
     async scan() {
       const Detector = (globalThis as any).BarcodeDetector
       if (!Detector) throw new Error('scanning is not available in this browser')
-      const { browserMedia } = await import('./media')
       const [file] = await browserMedia().chooseImage({ count: 1, sourceType: ['camera'] })
       const img = new Image()
       img.src = file.path
