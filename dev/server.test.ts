@@ -9,6 +9,7 @@ let backend: DevServer
 beforeAll(async () => {
   backend = await createDevServer({
     port: 0,
+    seeds: [() => ({ shelf: [{ id: 1, name: '阿莫西林' }] })],
     routes: [
       { method: 'GET', path: '/app-api/test/me', handle: (ctx) => ({ id: ctx.requireUser().id, q: ctx.input.q }) },
       {
@@ -196,12 +197,14 @@ describe('control endpoints', () => {
   it('puts the state back to the seed and empties the log on reset', async () => {
     await call('POST', '/kelvaro/app-api/test/rename', { token: 'dev-token-buyer', body: { nickname: 'changed' } })
     backend.state.tokens['temp'] = 1001
+    ;(backend.state.shelf as any[]).push({ id: 2 })
     const held = backend.state
     expect((await call('POST', '/__dev/reset')).json).toMatchObject({ code: 0 })
     expect(backend.state).toBe(held)
     const seen = (await call('GET', '/__dev/state')).json.data
     expect(seen.users[0].nickname).toBe('新用户0000')
     expect(seen.tokens).not.toHaveProperty('temp')
+    expect(seen.shelf).toEqual([{ id: 1, name: '阿莫西林' }])
     expect((await call('GET', '/__dev/requests')).json.data).toEqual([])
   })
 

@@ -19,7 +19,7 @@ import {
   type HttpVerb,
   type UploadedFile,
 } from './lib'
-import { createState, resetState, userByToken, type DevState } from './state'
+import { createState, resetState, userByToken, type AreaSeed, type DevState } from './state'
 
 export interface DevServerOptions {
   /** 0 (the default) takes any free port. */
@@ -29,6 +29,8 @@ export interface DevServerOptions {
   staticDir?: string
   /** Routes added after the loaded ones (tests). */
   routes?: DevRoute[]
+  /** Area seeds added after the loaded ones (tests). */
+  seeds?: AreaSeed[]
   /** Print each request to the console. */
   verbose?: boolean
 }
@@ -121,20 +123,26 @@ function match(c: Compiled, method: string, p: string): Record<string, string> |
   return params
 }
 
-async function loadRoutes(dir: string): Promise<Compiled[]> {
+interface Loaded {
+  routes: Compiled[]
+  seeds: AreaSeed[]
+}
+
+async function loadRoutes(dir: string): Promise<Loaded> {
+  const out: Loaded = { routes: [], seeds: [] }
   let names: string[]
   try {
     names = await readdir(dir)
   } catch {
-    return []
+    return out
   }
-  const out: Compiled[] = []
   for (const name of names.sort()) {
     if (!name.endsWith('.ts') || name.endsWith('.test.ts') || name.endsWith('.d.ts')) continue
     const file = path.join(dir, name)
     const mod = await import(pathToFileURL(file).href)
     if (!Array.isArray(mod.routes)) throw new Error(`${file} exports no routes array`)
-    for (const r of mod.routes as DevRoute[]) out.push(compile(r, name))
+    for (const r of mod.routes as DevRoute[]) out.routes.push(compile(r, name))
+    if (typeof mod.seed === 'function') out.seeds.push(mod.seed as AreaSeed)
   }
   return out
 }
@@ -260,7 +268,6 @@ function bearer(req: IncomingMessage): string {
 export async function createDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
   const host = opts.host ?? '127.0.0.1'
   const staticDir = opts.staticDir ? path.resolve(opts.staticDir) : undefined
-  const state = createState()
   const requests: LoggedRequest[] = []
   const files = new Map<string, { name: string; contentType: string; data: Buffer }>()
   const sockets = new Map<string, Set<WebSocket>>()
@@ -279,11 +286,6 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
     return sent
   }
 
-  function reset(): void {
-    resetState(state)
-    requests.length = 0
-  }
-
   const builtIn: DevRoute[] = [
     {
       method: 'POST',
@@ -299,13 +301,22 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
     },
   ]
 
-  const apiRoutes = [...(await loadRoutes(path.join(DEV_DIR, 'handlers'))), ...builtIn.map((r) => compile(r, 'server.ts'))]
-  const outsideRoutes = await loadRoutes(path.join(DEV_DIR, 'outside'))
+  const handlers = await loadRoutes(path.join(DEV_DIR, 'handlers'))
+  const outside = await loadRoutes(path.join(DEV_DIR, 'outside'))
+  const apiRoutes = [...handlers.routes, ...builtIn.map((r) => compile(r, 'server.ts'))]
+  const outsideRoutes = outside.routes
+  const seeds = [...handlers.seeds, ...outside.seeds, ...(opts.seeds ?? [])]
+  const state = createState(seeds)
   for (const r of opts.routes ?? []) {
     ;(r.path.startsWith('/outside/') ? outsideRoutes : apiRoutes).push(compile(r, 'options'))
   }
   checkDuplicates(apiRoutes)
   checkDuplicates(outsideRoutes)
+
+  function reset(): void {
+    resetState(state, seeds)
+    requests.length = 0
+  }
 
   function send(res: ServerResponse, status: number, body: string | Buffer, headers: Record<string, string>): void {
     res.writeHead(status, headers)

@@ -50,19 +50,24 @@ export interface DevState {
   [area: string]: unknown
 }
 
-export function createState(): DevState {
-  return structuredClone({
+/** Seed of one area, exported as `seed` by a handler file: its keys are added to the state. */
+export type AreaSeed = () => Record<string, unknown>
+
+export function createState(areas: AreaSeed[] = []): DevState {
+  const state: DevState = structuredClone({
     users: seed.users,
     accounts: seed.accounts,
     smsCode: seed.DEV_SMS_CODE,
     tokens: seed.tokens,
   })
+  for (const area of areas) Object.assign(state, structuredClone(area()))
+  return state
 }
 
 /** Puts `state` back to the seed in place, so that holders of the object see the reset. */
-export function resetState(state: DevState): void {
+export function resetState(state: DevState, areas: AreaSeed[] = []): void {
   for (const key of Object.keys(state)) delete state[key]
-  Object.assign(state, createState())
+  Object.assign(state, createState(areas))
 }
 
 export function userByToken(state: DevState, token: string): UserInfo | undefined {
