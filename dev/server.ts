@@ -497,6 +497,8 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
     if (p.startsWith('/outside/')) return dispatch(req, res, url, outsideRoutes, p, false)
     if (req.method === 'GET' || req.method === 'HEAD') {
       if (await serveStatic(res, p)) return
+      // Browsers ask for it on every load; without one each journey logs a 404.
+      if (p === '/favicon.ico') return send(res, 204, '', {})
       // The asset host's pictures: a blank stand-in for any we do not ship.
       if (p.startsWith('/assets/app/') && /\.(png|jpe?g|gif|webp)$/i.test(p)) {
         return send(res, 200, PLACEHOLDER_PNG, { 'content-type': 'image/png' })

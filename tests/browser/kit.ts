@@ -103,7 +103,10 @@ export async function startJourney(name: string, opts: JourneyOptions = {}): Pro
     const page = await context.newPage()
     const errors: string[] = []
     page.on('console', (msg) => {
-      if (msg.type() === 'error') errors.push(`console: ${msg.text()}`)
+      if (msg.type() !== 'error') return
+      // "Failed to load resource" does not say which: add the address.
+      const where = msg.text().startsWith('Failed to load resource') ? ` (${msg.location().url})` : ''
+      errors.push(`console: ${msg.text()}${where}`)
     })
     page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))
 
