@@ -14,5 +14,6 @@ afterEach(() => {
   unmountAll()
   router.reset()
   resetRequestState()
-  document.body.innerHTML = ''
+  // node-environment tests (the local backend's) have no document
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
 })
