@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import { createDevServer, parseMultipart, type DevServer } from './server'
 import { fail, paged } from './lib'
@@ -104,7 +104,9 @@ describe('envelope and dispatch', () => {
   it('pages lists, fills path parameters, and reports a handler crash as a failure', async () => {
     expect((await call('GET', '/kelvaro/app-api/test/page?pageNo=2&pageSize=2')).json.data).toEqual({ list: [3, 4], total: 5 })
     expect((await call('GET', '/kelvaro/app-api/test/item/42')).json.data).toEqual({ id: '42' })
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const crash = await call('GET', '/kelvaro/app-api/test/boom')
+    quiet.mockRestore()
     expect(crash.status).toBe(500)
     expect(crash.json.code).toBe(500)
   })
