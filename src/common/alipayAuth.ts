@@ -1,0 +1,24 @@
+// Alipay's authorisation page answers through a `kelvaro://?type=1&auth_code=`
+// link, which any web page could also open. The app acts on such a link only
+// while an authorisation it started itself is pending: the page that opens
+// Alipay marks it, App show takes the mark once. The mark lives in storage
+// because the phone may end the app while the buyer is in Alipay.
+import { storage } from '@/platform'
+
+const KEY = 'alipayAuthPending'
+
+/** How long an authorisation started here may come back. */
+export const ALIPAY_AUTH_WINDOW_MS = 10 * 60 * 1000
+
+/** Called right before the app opens Alipay's authorisation page. */
+export function markAlipayAuthPending(now: number = Date.now()): void {
+  storage.set(KEY, now)
+}
+
+/** True when an authorisation started here within the window is pending; clears the mark either way. */
+export function takeAlipayAuthPending(now: number = Date.now()): boolean {
+  const at = storage.get<unknown>(KEY)
+  if (at === '') return false
+  storage.remove(KEY)
+  return typeof at === 'number' && Number.isFinite(at) && at <= now && now - at <= ALIPAY_AUTH_WINDOW_MS
+}
