@@ -4,8 +4,11 @@ import type { App } from 'vue'
 import { store } from '@/store'
 import { getTime } from '@/utils/util'
 import { settings } from '@/settings'
+import { websocetObj } from '@/utils/websocket'
+import type { VerificationPlugin } from '@/platform'
 
 export function setupApp(app: App): void {
+  app.config.globalProperties.websocetObj = websocetObj
   app.config.globalProperties.$store = store
   app.config.globalProperties.$getTime = getTime
   app.config.globalProperties.$baseUrl = settings.assetRoot
@@ -13,6 +16,9 @@ export function setupApp(app: App): void {
 
 declare module 'vue' {
   interface ComponentCustomProperties {
+    websocetObj: typeof websocetObj
+    /** The one-click sign-in plugin, installed by App launch off iOS. */
+    $JV?: VerificationPlugin
     $store: typeof store
     $getTime: typeof getTime
     $baseUrl: string
