@@ -12,7 +12,9 @@ export function browserHistory(): HistoryAdapter {
   const hashOf = (url: string) => `#${url.startsWith('/') ? url : `/${url}`}`
 
   window.addEventListener('popstate', (ev) => {
-    if ((ev.state as any)?.kelvaro === 'guard') return
+    // Only a step back onto our base entry is the back button; a new hash
+    // (state null) is handled by hashchange below.
+    if ((ev.state as any)?.kelvaro !== 'base') return
     ignoreHashChange = true
     setTimeout(() => (ignoreHashChange = false), 0)
     history.pushState({ kelvaro: 'guard' }, '', currentHash)
