@@ -241,7 +241,7 @@ export interface Recording {
 export interface Recorder {
   available(): boolean
   /** Starts recording; rejects when the microphone is refused or missing. */
-  start(opts: { sampleRate: number; format: 'mp3' }): Promise<Recording>
+  start(opts: { sampleRate: number; format: 'mp3'; numberOfChannels?: number; encodeBitRate?: number }): Promise<Recording>
 }
 
 export interface Camera {
