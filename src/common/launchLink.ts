@@ -1,0 +1,34 @@
+// What a `kelvaro://?type=<n>&...` launch link asks of App show, as a plain
+// value: App show performs it, tests read it.
+import { parseQueryString } from '@/utils/util'
+
+export type LaunchAction =
+  | { kind: 'none' }
+  /** Return from Alipay's account authorisation. */
+  | { kind: 'alipay'; code: string }
+  | { kind: 'open'; url: string }
+  | { kind: 'invitation'; code: string }
+
+/** `type` compared as a whole number written in decimal; anything else is no type. */
+function launchType(value: string | undefined): number | null {
+  return value !== undefined && /^\d+$/.test(value) ? Number(value) : null
+}
+
+export function readLaunchLink(link: string): LaunchAction {
+  const q = parseQueryString(link)
+  switch (launchType(q.type)) {
+    case 1:
+      return q.auth_code ? { kind: 'alipay', code: q.auth_code } : { kind: 'none' }
+    case 2:
+      return { kind: 'open', url: `/pages/goods/goods?id=${q.id ?? ''}` }
+    case 4:
+      return q.code !== undefined ? { kind: 'invitation', code: q.code } : { kind: 'none' }
+    case 5: {
+      const reader = q.shareType === '2' ? '/subpkg/userInfo/articleList' : '/subpkg/userInfo/videoList'
+      const query = `id=${q.id ?? ''}&name=${encodeURIComponent(q.name ?? '')}&childrenId=${q.childrenId ?? ''}&shareType=${q.shareType ?? ''}`
+      return { kind: 'open', url: `${reader}?${query}` }
+    }
+    default:
+      return { kind: 'none' }
+  }
+}
