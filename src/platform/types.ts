@@ -209,6 +209,8 @@ export interface VerificationPlugin {
   isInitSuccess(cb: (res: { enable: boolean }) => void): void
   checkVerifyEnable(cb: (res: { enable: boolean }) => void): void
   preLogin(opts: { timeout: number }, cb: (res: { code: number; msg?: string }) => void): void
+  /** Dresses the plugin's own sign-in screen (bar title, privacy text and box); Android only. */
+  setCustomUIWithConfigAndroid?(config: Record<string, unknown>): void
   /** Shows the plugin's own sign-in screen; answers a result code and, on success, a token. */
   loginAuth(opts: Record<string, unknown>, cb: (res: { code: number; content?: string; operator?: string }) => void): void
   dismissLoginAuthActivity(): void

@@ -1,0 +1,96 @@
+// What the sign-in roads share: reading an answer, the invitation code, the
+// success step and the remembered password details.
+import { native, router, storage, toast } from '@/platform'
+import type { ApiEnvelope } from '@/api/types'
+import type { LoginResult } from '@/api/records'
+
+export const TAB_HOST = '/pages/index/index'
+
+/** True for an answer with code 0 (the wrapper hands bodies over as they came, so anything may arrive). */
+export function succeeded(res: unknown): res is ApiEnvelope {
+  return typeof res === 'object' && res !== null && (res as { code?: unknown }).code === 0
+}
+
+/** Shows the failure text of an answer. */
+export function toastFailure(res: unknown, fallback = '请求失败'): void {
+  const msg = typeof res === 'object' && res !== null ? (res as { msg?: unknown }).msg : undefined
+  toast(typeof msg === 'string' && msg ? msg : fallback)
+}
+
+/** The stored invitation code as the roads send it (`inviteUserId`), "" when none. */
+export function storedInvitation(): unknown {
+  const code = storage.get('InvitationCode')
+  return code === null || code === undefined ? '' : code
+}
+
+/** Reads the invitation code for one sign-in attempt and clears it, as a code is used once. */
+export function takeInvitation(): unknown {
+  const code = storedInvitation()
+  if (code !== '') storage.remove('InvitationCode')
+  return code
+}
+
+/** The bearer token of a sign-in answer, or "" when the answer carries none. */
+export function accessTokenOf(res: unknown): string {
+  const data = (res as { data?: LoginResult } | null)?.data
+  const token = data && typeof data === 'object' ? data.accessToken : undefined
+  return typeof token === 'string' ? token : ''
+}
+
+/**
+ * The success step of every sign-in road: the keys the app reads once signed
+ * in, then the tab host alone on the stack. An answer without a token is not
+ * a sign-in: the buyer is told and stays.
+ */
+export function authLoginOperate(res: unknown): boolean {
+  const token = accessTokenOf(res)
+  if (!token) {
+    toastFailure(res, '登录失败')
+    return false
+  }
+  const userId = (res as { data: LoginResult }).data.userId ?? ''
+  storage.set('token', token)
+  storage.set('HomeBannerNum', 0)
+  storage.set('userSig', userId)
+  storage.set('userId', userId)
+  storage.set('getCartLen', 0)
+  router.relaunch(TAB_HOST)
+  return true
+}
+
+// ------------------------------------------------ remembered password details
+
+/** Secure-storage key of the remembered {mobile, password}. */
+export const REMEMBERED_KEY = 'userAssect'
+
+export interface RememberedDetails {
+  mobile: string
+  password: string
+}
+
+export async function readRemembered(): Promise<RememberedDetails> {
+  try {
+    const text = await native.secureStorage.get(REMEMBERED_KEY)
+    const rec = text ? JSON.parse(text) : null
+    return {
+      mobile: typeof rec?.mobile === 'string' ? rec.mobile : '',
+      password: typeof rec?.password === 'string' ? rec.password : '',
+    }
+  } catch {
+    return { mobile: '', password: '' }
+  }
+}
+
+/** Keeps the details while the remember box is ticked; forgets them otherwise. */
+export async function keepRemembered(details: RememberedDetails, remember: boolean): Promise<void> {
+  try {
+    if (remember) await native.secureStorage.set(REMEMBERED_KEY, JSON.stringify(details))
+    else await native.secureStorage.remove(REMEMBERED_KEY)
+  } catch {
+    // A device without a usable secure store simply remembers nothing.
+  }
+}
+
+export function forgetRemembered(): Promise<void> {
+  return keepRemembered({ mobile: '', password: '' }, false)
+}
