@@ -27,7 +27,7 @@ const EXPLANATIONS: Record<string, Explanation> = {
     title: '存储权限使用说明',
     content: '用于从相册选择图片或视频并上传',
   },
-  ACCESS_FINE_LOCATION: {
+  LOCATION: {
     permissions: ['location'],
     title: '定位权限使用说明',
     content: '用于获取您所在的城市，查找附近的药店',
@@ -80,3 +80,6 @@ export async function explainPermission(name: string): Promise<number> {
     return DECLINED
   }
 }
+
+/** The name the location pages call the same step by. */
+export const premissionCheck = explainPermission
