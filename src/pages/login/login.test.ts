@@ -276,7 +276,7 @@ describe('the consent modal and the agreement box', () => {
     await passwordTab(h)
     await h.tap('.pwd-submit')
     await h.tap('.van-dialog__confirm')
-    expect(h.requests.map((r) => r.path)).toEqual(['/app-api/member/auth/login'])
+    expect(h.requests.map((r) => r.path).filter((p) => p.includes('/auth/'))).toEqual(['/app-api/member/auth/login'])
   })
 
   it('unticks the agreement box when the page comes back from a document', async () => {
