@@ -41,7 +41,7 @@ describe('identity verification endpoints', () => {
   it('lets only a rejected record be resubmitted, and only by its owner', async () => {
     const id = (await call('POST', 'createAuthentication', submission)).data
     expect((await call('PUT', 'updateAuthentication', { ...submission, id })).code).toBe(1004)
-    backend.state.authentications.find((r) => r.id === id)!.verificationStatus = 3000
+    backend.state.authentications!.find((r) => r.id === id)!.verificationStatus = 3000
     expect((await call('PUT', 'updateAuthentication', { ...submission, id }, 'dev-token-pharmacy')).code).toBe(1002)
     expect((await call('PUT', 'updateAuthentication', { ...submission, id, fullName: '王晓明' })).code).toBe(0)
     expect((await call('GET', `getAuthentication?id=${id}`)).data).toMatchObject({ fullName: '王晓明', verificationStatus: 1000 })

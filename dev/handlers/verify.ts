@@ -19,7 +19,8 @@ export interface AuthenticationRecord {
 
 declare module '../state' {
   interface DevState {
-    authentications: AuthenticationRecord[]
+    /** Optional in the type so that the core state's own literal stays complete; the seed always sets it. */
+    authentications?: AuthenticationRecord[]
   }
 }
 
@@ -52,9 +53,13 @@ function fieldsOf(input: Record<string, unknown>) {
   return { fields: f }
 }
 
+function records(ctx: DevContext): AuthenticationRecord[] {
+  return (ctx.state.authentications ??= [])
+}
+
 function ownRecord(ctx: DevContext, user: UserInfo): AuthenticationRecord | undefined {
   const id = Number(ctx.input.id)
-  return ctx.state.authentications.find((r) => r.id === id && r.userId === user.id)
+  return records(ctx).find((r) => r.id === id && r.userId === user.id)
 }
 
 export const routes: DevRoute[] = [
@@ -72,19 +77,19 @@ export const routes: DevRoute[] = [
     path: '/app-api/biz/my/createAuthentication',
     handle(ctx) {
       const user = ctx.requireUser()
-      const existing = ctx.state.authentications.find((r) => r.userId === user.id)
+      const existing = records(ctx).find((r) => r.userId === user.id)
       if (existing && existing.verificationStatus !== REJECTED) return fail(1003, '已提交实名认证，请勿重复提交')
       const checked = fieldsOf(ctx.input)
       if (checked.error) return fail(400, checked.error)
       const record: AuthenticationRecord = {
-        id: nextId(ctx.state.authentications),
+        id: nextId(records(ctx)),
         userId: user.id,
         ...checked.fields!,
         verificationStatus: AWAITING,
         remarks: '',
         createTime: now(),
       }
-      ctx.state.authentications.push(record)
+      records(ctx).push(record)
       user.authenticationId = record.id
       user.authenticationStatus = AWAITING
       return ok(record.id)
