@@ -31,8 +31,8 @@ describe('identity verification endpoints', () => {
   it('creates a record awaiting review and links it to the user', async () => {
     const created = await call('POST', 'createAuthentication', submission)
     expect(created.code).toBe(0)
-    const user = backend.state.users.find((u) => u.id === 1001)!
-    expect(user).toMatchObject({ authenticationId: created.data, authenticationStatus: 1000 })
+    const user = await call('GET', 'getUserInfo')
+    expect(user.data).toMatchObject({ id: 1001, authenticationId: created.data, authenticationStatus: 1000 })
     const got = await call('GET', `getAuthentication?id=${created.data}`)
     expect(got.data).toMatchObject({ userId: 1001, fullName: '王小明', verificationStatus: 1000 })
     expect((await call('POST', 'createAuthentication', submission)).code).not.toBe(0)

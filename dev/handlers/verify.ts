@@ -63,6 +63,8 @@ function ownRecord(ctx: DevContext, user: UserInfo): AuthenticationRecord | unde
 }
 
 export const routes: DevRoute[] = [
+  // The user record, which carries the verification's id and state once a submission is filed.
+  { method: 'GET', path: '/app-api/biz/my/getUserInfo', handle: (ctx) => ctx.requireUser() },
   {
     method: 'GET',
     path: '/app-api/biz/my/getAuthentication',
