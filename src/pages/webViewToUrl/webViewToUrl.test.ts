@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { mountPage } from '../../../tests/kit'
+import { safeWebUrl } from './webUrl'
+
+describe('web-view address', () => {
+  it.each([
+    ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
+    ['http://example.com', 'http://example.com/'],
+    [encodeURIComponent('https://example.com/a?b=1&c=2'), 'https://example.com/a?b=1&c=2'],
+    ['javascript:alert(1)', ''],
+    [encodeURIComponent('javascript:alert(1)'), ''],
+    ['data:text/html,<script>1</script>', ''],
+    ['kelvaro://?type=2&id=1', ''],
+    ['//evil.example/x', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('%j shows %j', (raw, expected) => {
+    expect(safeWebUrl(raw)).toBe(expected)
+  })
+})
+
+describe('web-view page', () => {
+  it('shows the address in a full-page frame', async () => {
+    const h = await mountPage('/pages/webViewToUrl/webViewToUrl?url=https://example.com/doc')
+    expect(h.find('iframe').attributes('src')).toBe('https://example.com/doc')
+  })
+
+  it.each(['/pages/webViewToUrl/webViewToUrl', '/pages/webViewToUrl/webViewToUrl?url=javascript:alert(1)'])(
+    '%s shows an empty web view',
+    async (url) => {
+      const h = await mountPage(url)
+      expect(h.find('iframe').exists()).toBe(false)
+    },
+  )
+})
