@@ -535,6 +535,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
           cb(p.answers.verification?.loginResult ?? { code: 6002 })
         },
         dismissLoginAuthActivity: () => record('verification', 'dismissLoginAuthActivity'),
+        setCustomUIWithConfigAndroid: (cfg) => record('verification', 'setCustomUIWithConfigAndroid', cfg),
         addCustomUIListener: (cb) => record('verification', 'addCustomUIListener', cb),
       },
       social: {

@@ -318,8 +318,6 @@ describe('one-click sign-in', () => {
     h.platform.answers.verification = { available: true, loginResult: result }
     h.router.relaunch('/pages/login/login')
     await h.flush()
-    h.platform.native.verification.setCustomUIWithConfigAndroid = (cfg) =>
-      h.platform.nativeCalls.push({ plugin: 'verification', method: 'setCustomUIWithConfigAndroid', args: [cfg] })
     return h
   }
 
