@@ -133,11 +133,14 @@ describe('envelope and dispatch', () => {
 })
 
 describe('file store', () => {
+  const signedIn = { Authorization: 'Bearer dev-token-buyer' }
   it('stores an upload and serves it back at the answered address', async () => {
     const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff])
     const form = new FormData()
     form.append('file', new Blob([png], { type: 'image/png' }), '营业执照.png')
-    const up = await (await fetch(`${backend.url}/kelvaro/admin-api/infra/file/upload`, { method: 'POST', body: form })).json()
+    const anonymous = await (await fetch(`${backend.url}/kelvaro/admin-api/infra/file/upload`, { method: 'POST', body: form })).json()
+    expect(anonymous.code).toBe(401)
+    const up = await (await fetch(`${backend.url}/kelvaro/admin-api/infra/file/upload`, { method: 'POST', body: form, headers: signedIn })).json()
     expect(up).toMatchObject({ code: 0, msg: '' })
     expect(up.data).toMatch(new RegExp(`^${backend.url}/kelvaro/files/\\w+/`))
     const file = await fetch(up.data)
@@ -148,7 +151,7 @@ describe('file store', () => {
   it('refuses an upload without the file field', async () => {
     const form = new FormData()
     form.append('other', new Blob(['x']), 'x.txt')
-    const up = await (await fetch(`${backend.url}/kelvaro/admin-api/infra/file/upload`, { method: 'POST', body: form })).json()
+    const up = await (await fetch(`${backend.url}/kelvaro/admin-api/infra/file/upload`, { method: 'POST', body: form, headers: signedIn })).json()
     expect(up.code).not.toBe(0)
   })
 

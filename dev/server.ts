@@ -291,6 +291,8 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
       method: 'POST',
       path: UPLOAD_PATH,
       handle(ctx) {
+        // Uploads carry the bearer token; anonymous ones are refused.
+        ctx.requireUser()
         const file = ctx.files.find((f) => f.field === 'file')
         if (!file) return fail(400, '没有收到文件')
         const id = randomBytes(6).toString('hex')
