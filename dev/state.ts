@@ -54,12 +54,13 @@ export interface DevState {
 export type AreaSeed = () => Record<string, unknown>
 
 export function createState(areas: AreaSeed[] = []): DevState {
-  const state: DevState = structuredClone({
+  // Areas add their own members (declared by augmenting DevState) from their seeds.
+  const state = structuredClone({
     users: seed.users,
     accounts: seed.accounts,
     smsCode: seed.DEV_SMS_CODE,
     tokens: seed.tokens,
-  })
+  }) as DevState
   for (const area of areas) Object.assign(state, structuredClone(area()))
   return state
 }
