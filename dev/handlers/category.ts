@@ -10,7 +10,8 @@ export interface DevCategory {
 
 declare module '../state' {
   interface DevState {
-    categories: DevCategory[]
+    /** Optional in the type so that the core state's own literal stays complete; the seed always sets it. */
+    categories?: DevCategory[]
   }
 }
 
@@ -38,10 +39,11 @@ export const routes: DevRoute[] = [
     path: '/app-api/biz/home/getCategoryTree',
     handle(ctx) {
       const word = String(ctx.input.name ?? '').trim()
-      if (!word) return ok(ctx.state.categories)
+      const all = ctx.state.categories ?? []
+      if (!word) return ok(all)
       // A first-level match keeps its whole category; otherwise only the
       // matching second-level categories stay.
-      const found = ctx.state.categories
+      const found = all
         .map((c) => (c.name.includes(word) ? c : { ...c, children: c.children.filter((k) => k.name.includes(word)) }))
         .filter((c) => c.children.length > 0)
       return ok(found)
@@ -51,7 +53,7 @@ export const routes: DevRoute[] = [
     method: 'GET',
     path: '/app-api/biz/home/getAllDrugSecondaryList',
     handle(ctx) {
-      const parent = ctx.state.categories.find((c) => String(c.id) === String(ctx.input.id ?? ''))
+      const parent = (ctx.state.categories ?? []).find((c) => String(c.id) === String(ctx.input.id ?? ''))
       return ok((parent?.children ?? []).map((k) => ({ id: k.id, categoryName: k.name })))
     },
   },

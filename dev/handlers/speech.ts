@@ -4,7 +4,8 @@ import { ok, type DevRoute } from '../lib'
 
 declare module '../state' {
   interface DevState {
-    speechTokens: string[]
+    /** Optional in the type so that the core state's own literal stays complete; the seed always sets it. */
+    speechTokens?: string[]
   }
 }
 
@@ -17,8 +18,9 @@ export const routes: DevRoute[] = [
     method: 'GET',
     path: '/app-api/biz/order/get-tts-token',
     handle(ctx) {
-      const token = `dev-nls-${ctx.state.speechTokens.length + 1}-${Date.now().toString(36)}`
-      ctx.state.speechTokens.push(token)
+      const issued = (ctx.state.speechTokens ??= [])
+      const token = `dev-nls-${issued.length + 1}-${Date.now().toString(36)}`
+      issued.push(token)
       return ok(token)
     },
   },

@@ -26,7 +26,7 @@ async function recognise(opts: { appkey?: string; token?: string; audio?: Uint8A
     enable_inverse_text_normalization: 'true',
   })
   const form = new FormData()
-  form.append('file', new Blob([opts.audio ?? MP3], { type: 'audio/mpeg' }), 'recording.mp3')
+  form.append('file', new Blob([(opts.audio ?? MP3) as BlobPart], { type: 'audio/mpeg' }), 'recording.mp3')
   const headers: Record<string, string> = opts.token === undefined ? {} : { 'X-NLS-Token': opts.token }
   const res = await fetch(`${backend.url}${SPEECH_PATH}?${q}`, { method: 'POST', body: form, headers })
   return { status: res.status, body: await res.json() }

@@ -37,7 +37,7 @@ export const routes: DevRoute[] = [
       const q = ctx.query
       if (q.appkey !== devEnv().VITE_SPEECH_APPKEY) return answer(403, 40000001, 'Gateway:APPKEY_INVALID')
       const token = header(ctx, 'X-NLS-Token')
-      if (!token || !ctx.state.speechTokens.includes(token)) return answer(403, 40000001, 'Gateway:ACCESS_DENIED:token invalid')
+      if (!token || !(ctx.state.speechTokens ?? []).includes(token)) return answer(403, 40000001, 'Gateway:ACCESS_DENIED:token invalid')
       if (q.format !== 'mp3' || q.sample_rate !== '16000') return answer(400, 40000002, 'Gateway:UNSUPPORTED_FORMAT')
       const audio = ctx.files[0]
       if (!audio || !isMp3(audio.data)) return answer(400, 40000003, 'Gateway:INVALID_AUDIO')
