@@ -26,7 +26,6 @@ it('speaks a search word on the categories page: the gateway’s words reach the
   await page.locator('.red-navbar__mic').click()
   await page.getByText('请长按进行录入语音进行识别').waitFor()
   await page.locator('.auto-popup__state', { hasText: '开始录音' }).waitFor()
-  await j.shot('voice popup ready')
 
   // A real finger held on the button (Playwright taps only): touch events through the DevTools protocol.
   // Measured once the popup has finished sliding up.
@@ -38,6 +37,8 @@ it('speaks a search word on the categories page: the gateway’s words reach the
     still = now.y === box.y ? still + 1 : 0
     box = now
   }
+  await settled()
+  await j.shot('voice popup ready')
   const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
   const cdp = await j.context.newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] })
