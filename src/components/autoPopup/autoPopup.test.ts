@@ -130,6 +130,18 @@ describe('autoPopup', () => {
     expect(t.uploads()).toHaveLength(0)
   })
 
+  it('explains the microphone first; declining the explanation never reaches the system prompt', async () => {
+    const t = setup()
+    t.p.answers.authorization = () => 'not-determined'
+    await t.open()
+    expect(t.p.modals[0].options.title).toBe('麦克风权限使用说明')
+    t.p.modals[0].cancel()
+    await flush()
+    expect(t.p.nativeCalls.some((c) => c.method === 'requestPermission')).toBe(false)
+    expect(toasts(t.p)).toContain('请允许使用麦克风后再试')
+    expect(t.state()).toBe('开始录音')
+  })
+
   it('a device without a recorder says so instead of pretending to record', async () => {
     const t = setup()
     t.p.answers.recorder = { available: false }
