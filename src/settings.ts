@@ -35,8 +35,8 @@ export const settings = {
   alipayAuthUrl: setting('VITE_ALIPAY_AUTH_URL', '/outside/alipay/oauth2/publicAppAuthorize.htm'),
   alipayAppId: setting('VITE_ALIPAY_APPID', ''),
   alipayBackUrl: setting('VITE_ALIPAY_BACK_URL', ''),
-  /** Speech-recognition gateway: address and app key. */
-  speechUrl: setting('VITE_SPEECH_URL', '/outside/speech/recognize'),
+  /** Speech-recognition gateway root (recordings go to <root>/stream/v1/asr) and app key. */
+  speechUrl: setting('VITE_SPEECH_URL', '/outside/speech'),
   speechAppKey: setting('VITE_SPEECH_APPKEY', ''),
   /** The shop name shown for the platform's own culture-goods shop (merchant 0). */
   cultureShopName: setting('VITE_CULTURE_SHOP_NAME', '自营文化商城'),

@@ -6,7 +6,7 @@ import { raw, type DevContext, type DevRoute } from '../lib'
 import { devEnv } from './devEnv'
 
 /** Where the build sends recordings: the default gateway address of src/settings.ts and the recognition path. */
-export const SPEECH_PATH = '/outside/speech/recognize/stream/v1/asr'
+export const SPEECH_PATH = '/outside/speech/stream/v1/asr'
 
 /** What the stand-in recognises, with the full stop the gateway adds. */
 export const SPEECH_RESULT = '金银花。'
