@@ -137,6 +137,19 @@ describe('App show and launch links', () => {
     expect(h.stackPaths).toEqual(['subpkg/other/beginning', 'pages/goods/goods'])
   })
 
+  it('keeps a goods link opened at start above the launch pages as they pass on to the tab host', async () => {
+    vi.useFakeTimers()
+    const h = await mountPage('/pages/steup/steup', {
+      withApp: true,
+      launchArgument: 'kelvaro://?type=2&id=88',
+      storage: { isFirst: true },
+    })
+    expect(h.stackPaths).toEqual(['pages/banner/banner', 'pages/goods/goods'])
+    await h.advance(5000)
+    expect(h.stackPaths).toEqual(['pages/index/index', 'pages/goods/goods'])
+    vi.useRealTimers()
+  })
+
   it('keeps the second of two invitation codes', async () => {
     const h = await start({ launchArgument: 'kelvaro://?type=4&code=A1' })
     expect(h.stored('InvitationCode')).toBe('A1')

@@ -99,6 +99,23 @@ describe('navigation stack', () => {
     expect(h.stackPaths).toEqual([A])
   })
 
+  it('replaces the redirecting page itself when another page was opened above it, and a gone page navigates nowhere', async () => {
+    overridePage(A, loggingPage('A'))
+    overridePage(B, loggingPage('B'))
+    overridePage(C, loggingPage('C'))
+    const h = await mountPage(`/${A}`)
+    const a = h.vm
+    await h.open(`/${B}`)
+    router.redirect(`/${C}`, a)
+    await h.flush()
+    expect(h.stackPaths).toEqual([C, B])
+    expect(log).toContain('A.unload')
+    expect(log).not.toContain('C.show')
+    router.redirect(`/${A}`, a)
+    await h.flush()
+    expect(h.stackPaths).toEqual([C, B])
+  })
+
   it('keeps covered pages alive and shows only the top one', async () => {
     overridePage(A, loggingPage('A'))
     overridePage(B, loggingPage('B'))

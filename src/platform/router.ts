@@ -181,11 +181,23 @@ export const router = {
     sync('open')
   },
 
-  /** Replaces the top page. */
-  redirect(url: string): void {
-    const t = top()
-    if (t) unload([t])
-    state.stack = [...state.stack.slice(0, -1), makeEntry(url)]
+  /**
+   * Replaces the top page, or the page `from` when given: a page that redirects
+   * itself stays the one replaced even when another page was opened above it
+   * meanwhile (a launch link at start). A `from` page no longer on the stack
+   * navigates nowhere.
+   */
+  redirect(url: string, from?: ComponentPublicInstance | null): void {
+    let idx = state.stack.length - 1
+    if (from) {
+      idx = state.stack.findIndex((e) => e.instance === from)
+      if (idx < 0) return
+    }
+    const old = state.stack[idx]
+    if (old) unload([old])
+    const next = [...state.stack]
+    next.splice(Math.max(idx, 0), old ? 1 : 0, makeEntry(url))
+    state.stack = next
     sync('redirect')
   },
 
