@@ -16,5 +16,13 @@ export default defineConfig({
       '/outside': { target: backend, changeOrigin: true },
     },
   },
-  build: { reportCompressedSize: true, chunkSizeWarningLimit: 400 },
+  build: {
+    reportCompressedSize: true,
+    chunkSizeWarningLimit: 400,
+    rollupOptions: {
+      // The sanitiser only sets itself up when loaded; keeping it out of
+      // chunks that never sanitise keeps it off the launch path.
+      treeshake: { moduleSideEffects: (id: string) => !/node_modules[\\/]dompurify[\\/]/.test(id) },
+    },
+  },
 })
