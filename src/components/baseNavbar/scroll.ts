@@ -1,8 +1,33 @@
-// Shared by the page frames: whether a scroll container has scrolled more
-// than `threshold` pixels from its top (exactly at the threshold is not past).
+// What the page frames share: the status-bar height they pad by, and a flag
+// that turns their top white once their content has scrolled past a threshold
+// of their own.
+import { defineComponent } from 'vue'
+
+/** Whether a scroll container has scrolled more than `threshold` pixels (exactly at it is not past). */
 export function scrolledPast(target: EventTarget | null, threshold: number): boolean {
   const top = Number((target as HTMLElement | null)?.scrollTop)
   return Number.isFinite(top) && top > threshold
+}
+
+/**
+ * The `statusBarHeight` property and the scrolled flag `isScroll`, kept by
+ * `onScroll` (the scroll event of the frame's scroll area).
+ */
+export function scrollFlag(threshold: number) {
+  return defineComponent({
+    props: {
+      statusBarHeight: { type: Number, default: 0 },
+    },
+    data() {
+      return { isScroll: false }
+    },
+    methods: {
+      onScroll(ev: Event) {
+        const past = scrolledPast(ev.target, threshold)
+        if (past !== this.isScroll) this.isScroll = past
+      },
+    },
+  })
 }
 
 /** Back one page, or to the tab host when the frame's page is the only one. */
