@@ -178,6 +178,58 @@ describe('autoPopup', () => {
   })
 })
 
+describe('autoPopup lets go of what it holds', () => {
+  afterEach(unmountAll)
+
+  it('a mouse that leaves the button while held ends the recording as a release does', async () => {
+    const t = setup()
+    await t.open()
+    const hold = document.querySelector('.auto-popup__hold') as HTMLElement
+    hold.dispatchEvent(new MouseEvent('mousedown', { cancelable: true }))
+    await flush()
+    expect(t.state()).toBe('录制中')
+    hold.dispatchEvent(new MouseEvent('mouseleave'))
+    await flush()
+    expect(t.uploads()).toHaveLength(1)
+    expect(t.w.emitted('text')).toHaveLength(1)
+  })
+
+  it('unmounted while recording: the recorder is cancelled', async () => {
+    const t = setup()
+    await t.open()
+    await t.press()
+    t.w.unmount()
+    await flush()
+    expect(t.p.nativeCalls.filter((c) => c.plugin === 'recorder').map((c) => c.method)).toEqual(['start', 'cancel'])
+  })
+
+  it.each([
+    ['an upload answer', { gateway: HOLD }, (t: ReturnType<typeof setup>) => t.p.backend.last(GATEWAY)!.respond(200, { result: '' })],
+    ['a failed upload', { gateway: HOLD }, (t: ReturnType<typeof setup>) => t.p.backend.last(GATEWAY)!.respond(500, 'down')],
+  ])('unmounted while recognising: %s arriving later shows nothing', async (_c, opts, settle) => {
+    const t = setup(opts)
+    await t.open()
+    await t.press()
+    await t.release()
+    const before = t.p.toasts.length
+    t.w.unmount()
+    settle(t)
+    await flush()
+    expect(t.p.toasts.length).toBe(before)
+    expect(t.w.emitted('text')).toBeUndefined()
+  })
+
+  it('unmounted while the microphone explanation is open: declining it later shows nothing', async () => {
+    const t = setup()
+    t.p.answers.authorization = () => 'not-determined'
+    await t.open()
+    t.w.unmount()
+    t.p.modals[0].cancel()
+    await flush()
+    expect(toasts(t.p)).toEqual([])
+  })
+})
+
 describe('recognisedText', () => {
   it.each([
     [{ result: '阿莫西林。' }, '阿莫西林'],
