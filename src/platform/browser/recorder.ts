@@ -39,6 +39,9 @@ export function browserRecorder(): Recorder {
         recorder.onstop = () => resolve()
         recorder.onerror = (e) => reject((e as unknown as { error?: unknown }).error ?? new Error('recording failed'))
       }).finally(stopTracks)
+      // A recorder that fails before anyone stops it must not surface as an
+      // unhandled rejection; `stop` still sees the failure.
+      stopped.catch(() => {})
 
       const recording: Recording = {
         async stop() {
@@ -53,7 +56,6 @@ export function browserRecorder(): Recorder {
           return { path: keepFile(file), size: file.size, name: file.name, type: file.type }
         },
         cancel() {
-          stopped.catch(() => {})
           if (recorder.state !== 'inactive') recorder.stop()
           else stopTracks()
         },
