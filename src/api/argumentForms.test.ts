@@ -70,6 +70,17 @@ describe('deleting qualifications and authorised users', () => {
     expect(lastCall()).toStrictEqual(['DELETE', '/app-api/biz/home/deleteUserAndQualification?id=31&userId='])
   })
 
+  it.each([
+    ['a missing user id', 31, undefined],
+    ['a null user id', 31, null],
+    ['no qualification id', undefined, ''],
+    ['a blank qualification id', ' ', ''],
+  ])('should not take %s for the empty user id that deletes the whole qualification', async (_c, id, userId) => {
+    const answer = await homeApi.deleteUserAndQualification(id, userId)
+    expect(requestMock).not.toHaveBeenCalled()
+    expect(answer).toMatchObject({ code: -1, msg: homeApi.MISSING_AUTHORISED_USER })
+  })
+
   it('should remove one authorised user with both ids, encoded', async () => {
     const answer = await homeApi.deleteAuthorisedUser(31, '77&x')
     expect(lastCall()).toStrictEqual(['DELETE', '/app-api/biz/home/deleteUserAndQualification?id=31&userId=77%26x'])

@@ -85,33 +85,41 @@ export const createUserAndQualification = (data?: Params) =>
 
 const DELETE_USER_AND_QUALIFICATION = '/app-api/biz/home/deleteUserAndQualification'
 
-/**
- * Removes a user's authorisation on a qualification. With the empty text as
- * user id the server removes the qualification itself (deleted, or withdrawn
- * from review): my-qualifications relies on that. Pages that mean to remove
- * one authorised user call `deleteAuthorisedUser` instead, which refuses an
- * empty user id.
- */
-export const deleteUserAndQualification = (id: unknown, userId: unknown) =>
-  request('DELETE', withValue(withValue(DELETE_USER_AND_QUALIFICATION, 'id', id), 'userId', userId))
-
-/** The answer `deleteAuthorisedUser` gives without asking the server. */
+/** The answer the two deletion functions give, without asking the server, for a call that lacks an id. */
 export const MISSING_AUTHORISED_USER = '未找到要删除的用户'
 
 function blank(v: unknown): boolean {
   return v === undefined || v === null || String(v).trim() === ''
 }
 
+function refused(): Promise<ApiEnvelope<null>> {
+  return Promise.resolve({ code: -1, msg: MISSING_AUTHORISED_USER, data: null })
+}
+
+/**
+ * Removes a user's authorisation on a qualification. With the empty text as
+ * user id the server removes the qualification itself (deleted, or withdrawn
+ * from review): my-qualifications passes '' on purpose. A user id that is
+ * missing altogether (undefined or null, as from a row the server sent without
+ * one) is not taken for that '': it would remove the whole qualification, so
+ * the call is refused here with a failure envelope (`code` -1 and a `msg` for
+ * the page's usual toast), as is a call without a qualification id. Pages that
+ * remove one authorised user call `deleteAuthorisedUser`, which also refuses
+ * an empty or blank user id.
+ */
+export function deleteUserAndQualification(id: unknown, userId: unknown): Promise<ApiEnvelope> {
+  if (blank(id) || userId === undefined || userId === null) return refused()
+  return request('DELETE', withValue(withValue(DELETE_USER_AND_QUALIFICATION, 'id', id), 'userId', userId))
+}
+
 /**
  * Removes one user's authorisation on a qualification. A row without a user
  * id (or without a qualification id) would reach the same endpoint as a
  * qualification deletion and remove the whole qualification, so it is refused
- * here: the promise resolves with a failure envelope (`code` -1 and a `msg`
- * for the page's usual toast) and the server is not called.
+ * here: the promise resolves with the failure envelope and the server is not
+ * called.
  */
 export function deleteAuthorisedUser(qualificationId: unknown, userId: unknown): Promise<ApiEnvelope<null>> {
-  if (blank(qualificationId) || blank(userId)) {
-    return Promise.resolve({ code: -1, msg: MISSING_AUTHORISED_USER, data: null })
-  }
+  if (blank(qualificationId) || blank(userId)) return refused()
   return deleteUserAndQualification(qualificationId, userId)
 }
