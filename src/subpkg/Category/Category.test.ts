@@ -58,7 +58,8 @@ describe('categories page', () => {
 
   it.each([
     ['an answer without data empties the list', { code: 500, msg: '失败', data: null }, []],
-    ['a list of bad rows draws nothing', { code: 0, data: [null, 3, { id: 9, name: 'x', children: 'no' }] }, []],
+    ['a list of bad rows draws nothing', { code: 0, data: [null, 3, { id: 9, name: 'x', children: 'no' }, { id: 8, name: 'y', children: [null, 5] }] }, []],
+    ['bad children are left out of a good category', { code: 0, data: [{ id: 4, name: '补益 & 调理', children: [null, { id: 40, name: '人参' }] }] }, ['补益 & 调理']],
     ['a transport failure keeps the list', NETWORK_DOWN, ['清热解毒', '补益 & 调理']],
   ])('search: %s', async (_c, answer, expected) => {
     const h = await open()
