@@ -125,3 +125,92 @@ export interface RegionTree {
   /** The provinces. */
   addressInfo?: RegionNode[] | null
 }
+
+/** A tier-price rule of goods with `fullSub`: from `fullNum` units on, the unit price is `fullPrice`. */
+export interface FullSubRule {
+  fullNum?: number | string | null
+  fullPrice?: number | string | null
+}
+
+/** A model (variant) of a goods record. */
+export interface ProductModel {
+  name?: string
+  [field: string]: unknown
+}
+
+/** One herb of a prescription package. */
+export interface PackageItem {
+  /** The herb. */
+  name?: string
+  /** Amount and unit of the herb in one package. */
+  pageNum?: number | string
+  pageUnit?: string
+  /** How many of that amount. */
+  num?: number | string
+  /** The herb's own goods id. */
+  contactProductId?: number | string
+}
+
+/** One goods record, the answer of `getProduct` and the rows of the goods lists. */
+export interface Product {
+  id?: number | string
+  /** 1 ordinary, 2 seckill, 3 group buy. */
+  productAttr?: number
+  /** 1 ordinary goods, 2 culture goods, 3 points goods (then `price` is a number of points). */
+  type?: number
+  /** A prescription package: its herbs are in `packageList`, its start quantity and step are shown divided by 10. */
+  prescription?: boolean | number | string | null
+  price?: number | string
+  /** The crossed-out price of seckill and group-buy goods. */
+  originPrice?: number | string
+  /** Tier prices apply when set. */
+  fullSub?: boolean | number | string | null
+  fullSubRules?: FullSubRule[] | null
+  /** Minimum quantity, quantity step and stock. */
+  startPurchaseNum?: number | string
+  lowerNum?: number | string
+  storeNum?: number | string
+  model?: ProductModel[] | null
+  /** The buyer qualification entitled to buy it. */
+  qualificationId?: number | string
+  endTime?: string | number
+  limitBuyCount?: number | string
+  userBuyCount?: number | string
+  goodsCoverImg?: string
+  /** Picture addresses joined by ",". */
+  goodsBannerImg?: string
+  productName?: string
+  goodsName?: string
+  unit?: string
+  availableDate?: string
+  productDate?: string
+  productCompany?: string
+  productAddress?: string
+  level?: string
+  packageSpecs?: string
+  goodsSpecs?: string
+  weight?: number | string
+  salesCount?: number | string
+  buyCount?: number | string
+  /** Buyers who joined a group buy; on the storefront's goods rows 1 means "单品包邮". */
+  groupNum?: number | string
+  /** The merchant's discount in tenths; 10 means none. */
+  discount?: number | string
+  fullSend?: boolean | number | string | null
+  businessId?: number | string
+  businessName?: string
+  packageList?: PackageItem[] | null
+  /** Rich text of culture goods. */
+  detail?: string
+  [field: string]: unknown
+}
+
+/** The body of `joinCart` and of the direct order creators. */
+export interface BuyRequest {
+  productId: number | string
+  specs?: { name?: string; weight?: number | string } | null
+  num: number
+  /** Always 1: the app. */
+  terminal: 1
+  qualificationId?: number | string
+}
