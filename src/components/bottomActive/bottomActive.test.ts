@@ -34,6 +34,16 @@ describe('bottomActive', () => {
     expect(h.platform.dialled).toEqual(['13900000007'])
   })
 
+  it('a second tap while 温馨提示 is open asks nothing more: one confirmation, one call', async () => {
+    const { h, tap } = await setup(consultant)
+    await tap('拨打电话')
+    await tap('拨打电话')
+    expect(h.modals).toHaveLength(1)
+    h.lastModal.confirm()
+    await flush()
+    expect(h.platform.dialled).toEqual(['13900000007'])
+  })
+
   it('declining 温馨提示 places no call', async () => {
     const { h, tap } = await setup(consultant)
     await tap('拨打电话')
