@@ -5,7 +5,7 @@ import { request } from '@/utils/request'
 import type { ApiEnvelope } from './types'
 import { withValue } from './pathValue'
 import type { Params } from './pathValue'
-import type { Banner, BannerType, InfoCount, LoginResult, MemberAccount } from './records'
+import type { Banner, BannerType, InfoCount, LoginResult, MemberAccount, Product } from './records'
 
 // The one user-record function of the app, exported here too.
 export { getUserInfo } from './memberApi'
@@ -43,7 +43,7 @@ export const getAllDrugSecondaryList = (data?: Params) =>
 export const getAllMedicinalCategoryList = (data?: Params) =>
   request('GET', '/app-api/biz/home/getAllMedicinalCategoryList', data)
 export const getProductPage = (data?: Params) => request('GET', '/app-api/biz/home/getProductPage', data)
-export const getProduct = (data?: Params) => request('GET', '/app-api/biz/home/getProduct', data)
+export const getProduct = (data?: Params) => request<Product>('GET', '/app-api/biz/home/getProduct', data)
 export const getProductByUser = (data?: Params) => request('GET', '/app-api/biz/home/getProductByUser', data)
 export const getProductMerchantPage = (data?: Params) =>
   request('GET', '/app-api/biz/home/getProductMerchantPage', data)
