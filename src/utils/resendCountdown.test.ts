@@ -38,4 +38,12 @@ describe('ResendCountdown', () => {
     c.stop()
     expect([c.running, c.seconds, vi.getTimerCount()]).toEqual([false, 0, 0])
   })
+
+  it('starts no timer once disposed, as a late send answer must not outlive its page', () => {
+    const c = new ResendCountdown()
+    c.start()
+    c.dispose()
+    c.start()
+    expect([c.running, c.label, vi.getTimerCount()]).toEqual([false, '点击获取', 0])
+  })
 })

@@ -2,6 +2,8 @@
 // every page that sends one. The page keeps one instance in its data (so the
 // seconds render), starts it after a successful send and stops it when it
 // unloads; starting again restarts from 60 with the same single timer.
+// A page that unloads disposes of it, so that a send answered after the page
+// is gone starts no timer.
 
 export const RESEND_SECONDS = 60
 const STEP_MS = 1000
@@ -10,9 +12,11 @@ export class ResendCountdown {
   seconds = 0
   running = false
   private timer: ReturnType<typeof setInterval> | null = null
+  private disposed = false
 
   start(seconds = RESEND_SECONDS): void {
     this.stop()
+    if (this.disposed) return
     this.seconds = seconds
     this.running = true
     this.timer = setInterval(() => {
@@ -27,6 +31,12 @@ export class ResendCountdown {
     this.timer = null
     this.seconds = 0
     this.running = false
+  }
+
+  /** Stops for good: the page is gone. */
+  dispose(): void {
+    this.disposed = true
+    this.stop()
   }
 
   /** The send control's text. */
