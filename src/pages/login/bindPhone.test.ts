@@ -9,7 +9,7 @@ const signedIn = { code: 0, data: { accessToken: 'tok-b', userId: 1003 } }
 
 async function fill(h: Harness, mobile = '13800000009', code = '123456') {
   if (mobile) await h.type('.bind-mobile', mobile)
-  if (code) await h.type('.bind-code', code)
+  if (code) await h.type('.sms-code', code)
 }
 
 afterEach(() => vi.useRealTimers())
@@ -92,16 +92,28 @@ describe('phone binding after a social sign-in', () => {
     })
     await h.open('/pages/login/bindPhone?type=32&code=wx-1')
     await fill(h)
-    await h.tap('.bind-send')
+    await h.tap('.sms-send')
     expect(h.backend.calls('/app-api/member/auth/send-sms-code')[0].body).toEqual({ mobile: '13800000009', scene: 1 })
     expect(h.lastToast).toBe('发送成功')
-    expect(h.find('.bind-send').text()).toBe('60秒后重试')
-    await h.tap('.bind-send')
+    expect(h.find('.sms-send').text()).toBe('60秒后重试')
+    await h.tap('.sms-send')
     expect(h.backend.calls('/app-api/member/auth/send-sms-code')).toHaveLength(1)
     await h.tap('.bind-submit')
     expect((h.backend.calls('/app-api/member/auth/sms-login')[0].body as any).bizUserId).toBe('biz-3')
-    await h.tap('.bind-back')
+    await h.tap('.auth-back')
     expect(h.route).toBe('pages/login/login')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a send answered after the page has gone starts no countdown', async () => {
+    vi.useFakeTimers()
+    const h = await mountPage('/pages/login/login', { backend: { [SEND]: HOLD } })
+    await h.open('/pages/login/bindPhone?type=32&code=wx-1')
+    await fill(h)
+    await h.tap('.sms-send')
+    await h.tap('.auth-back')
+    h.backend.calls('/app-api/member/auth/send-sms-code')[0].respond(200, { code: 0, data: 'biz-late' })
+    await h.flush()
     expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -43,6 +43,8 @@ describe('the form of the page', () => {
   it('on iOS shows neither one-click nor WeChat and Alipay, but keeps the agreement line', async () => {
     const h = await mountPage('/pages/login/login', { os: 'ios' })
     h.platform.answers.verification = { available: true }
+    h.router.relaunch('/pages/login/login')
+    await h.flush()
     expect(h.vm.index).toBe(1)
     for (const tab of ['验证码登录', '密码登录']) {
       await h.tap(`text=${tab}`)
@@ -54,28 +56,48 @@ describe('the form of the page', () => {
   })
 })
 
-describe('the SMS road', () => {
-  it('checks the mobile, then the code, then the agreement, and "同意" signs in without a second tap', async () => {
-    const h = await mountPage('/pages/login/login', { backend: { [SMS_LOGIN]: signedIn } })
-    await h.tap('.sms-submit')
-    expect(h.lastToast).toBe('请输入手机号')
-    await h.type('.sms-mobile', '13800000000')
-    await h.tap('.sms-submit')
-    expect(h.lastToast).toBe('请输入验证码')
-    await h.type('.sms-code', '123456')
-    await h.tap('.sms-submit')
+describe('the field checks and the agreement gate of the two typed roads', () => {
+  it.each([
+    {
+      road: 'SMS',
+      tab: '验证码登录',
+      submit: '.sms-submit',
+      fields: [['.sms-mobile', '13800000000', '请输入手机号'], ['.sms-code', '123456', '请输入验证码']],
+      loginActive: 4,
+      endpoint: [SMS_LOGIN, '/app-api/member/auth/sms-login'],
+      body: { inviteUserId: '', bizUserId: '', mobile: '13800000000', code: '123456' },
+    },
+    {
+      road: 'password',
+      tab: '密码登录',
+      submit: '.pwd-submit',
+      fields: [['.pwd-mobile', '13800000000', '请输入手机号'], ['.pwd-password', 'kelvaro123', '请输入密码']],
+      loginActive: 5,
+      endpoint: [PWD_LOGIN, '/app-api/member/auth/login'],
+      body: { inviteUserId: '', mobile: '13800000000', password: 'kelvaro123' },
+    },
+  ])('$road: each empty field in turn, then the consent modal, and "同意" signs in without a second tap', async (c) => {
+    const [script, path] = c.endpoint
+    const h = await mountPage('/pages/login/login', { backend: { [script]: signedIn } })
+    await h.tap(`text=${c.tab}`)
+    for (const [input, value, missing] of c.fields) {
+      await h.tap(c.submit)
+      expect(h.lastToast).toBe(missing)
+      await h.type(input, value)
+    }
+    await h.tap(c.submit)
     expect(consentShown(h)).toBe(true)
-    expect(h.vm.loginActive).toBe(4)
-    expect(h.backend.calls('/app-api/member/auth/sms-login')).toHaveLength(0)
+    expect(h.vm.loginActive).toBe(c.loginActive)
+    expect(h.backend.calls(path)).toHaveLength(0)
 
     await h.tap('.van-dialog__confirm')
     expect(h.vm?.shows).not.toBe(true)
-    expect(bodies(h, '/app-api/member/auth/sms-login')).toEqual([
-      { inviteUserId: '', bizUserId: '', mobile: '13800000000', code: '123456' },
-    ])
+    expect(bodies(h, path)).toEqual([c.body])
     expect(h.stackPaths).toEqual(['pages/index/index'])
   })
+})
 
+describe('the SMS road', () => {
   it('stores the keys of a success and relaunches the tab host', async () => {
     const h = await mountPage('/pages/login/login', { backend: { [SMS_LOGIN]: signedIn } })
     await smsTab(h)
@@ -152,25 +174,25 @@ describe('sending a code', () => {
 
   it('calls the server even with an empty mobile and shows its text', async () => {
     const h = await mountPage('/pages/login/login', { backend: { [SEND]: { code: 1, msg: '手机号不能为空' } } })
-    await h.tap('.login-send')
+    await h.tap('.sms-send')
     expect(bodies(h, '/app-api/member/auth/send-sms-code')).toEqual([{ mobile: '', scene: 1 }])
     expect(h.lastToast).toBe('手机号不能为空')
-    expect(h.find('.login-send').text()).toBe('点击获取')
+    expect(h.find('.sms-send').text()).toBe('点击获取')
   })
 
   it('keeps the answered id, counts 60 seconds down and then sends again', async () => {
     const h = await mountPage('/pages/login/login', { backend: { [SEND]: { code: 0, data: 'biz-9' }, [SMS_LOGIN]: refused } })
     await smsTab(h)
-    await h.tap('.login-send')
+    await h.tap('.sms-send')
     expect(h.lastToast).toBe('发送成功')
-    expect(h.find('.login-send').text()).toBe('60秒后重试')
+    expect(h.find('.sms-send').text()).toBe('60秒后重试')
     await h.advance(1000)
-    expect(h.find('.login-send').text()).toBe('59秒后重试')
-    await h.tap('.login-send')
+    expect(h.find('.sms-send').text()).toBe('59秒后重试')
+    await h.tap('.sms-send')
     expect(h.backend.calls('/app-api/member/auth/send-sms-code')).toHaveLength(1)
     await h.advance(59_000)
-    expect(h.find('.login-send').text()).toBe('点击获取')
-    await h.tap('.login-send')
+    expect(h.find('.sms-send').text()).toBe('点击获取')
+    await h.tap('.sms-send')
     expect(h.backend.calls('/app-api/member/auth/send-sms-code')).toHaveLength(2)
 
     await h.tap('.agree-box')
@@ -180,7 +202,7 @@ describe('sending a code', () => {
 
   it('stops its timer when the page unloads', async () => {
     const h = await mountPage('/pages/login/login', { backend: { [SEND]: { code: 0, data: 'biz-9' } } })
-    await h.tap('.login-send')
+    await h.tap('.sms-send')
     expect(vi.getTimerCount()).toBeGreaterThan(0)
     h.router.relaunch('/pages/login/updatePassword')
     await h.flush()
@@ -189,22 +211,6 @@ describe('sending a code', () => {
 })
 
 describe('the password road and the remembered details', () => {
-  it('checks the mobile, then the password, then the agreement', async () => {
-    const h = await mountPage('/pages/login/login', { backend: { [PWD_LOGIN]: signedIn } })
-    await h.tap('text=密码登录')
-    await h.tap('.pwd-submit')
-    expect(h.lastToast).toBe('请输入手机号')
-    await h.type('.pwd-mobile', '13800000000')
-    await h.tap('.pwd-submit')
-    expect(h.lastToast).toBe('请输入密码')
-    await h.type('.pwd-password', 'kelvaro123')
-    await h.tap('.pwd-submit')
-    expect(consentShown(h)).toBe(true)
-    expect(h.vm.loginActive).toBe(5)
-    await h.tap('.van-dialog__confirm')
-    expect(h.stored('token')).toBe('tok-1')
-  })
-
   it('keeps the details in secure storage only while the remember box is ticked', async () => {
     const h = await mountPage('/pages/login/login', { backend: { [PWD_LOGIN]: signedIn } })
     await passwordTab(h)
@@ -299,7 +305,7 @@ describe('leaving the page', () => {
     await h.flush()
     expect(h.stackPaths).toEqual(['pages/login/login', 'pages/index/index'])
     await h.back()
-    await h.tap('.login-back')
+    await h.tap('.auth-back')
     expect(h.stackPaths).toEqual(['pages/index/index'])
     expect(h.navigations.at(-1)?.kind).toBe('redirect')
   })

@@ -1,8 +1,9 @@
-// What the sign-in roads share: reading an answer, the invitation code, the
-// success step and the remembered password details.
+// What the sign-in and account pages share: reading an answer, the SMS send,
+// the invitation code, the success step and the remembered password details.
 import { native, router, storage, toast } from '@/platform'
 import type { ApiEnvelope } from '@/api/types'
 import type { LoginResult } from '@/api/records'
+import type { ResendCountdown } from '@/utils/resendCountdown'
 
 export const TAB_HOST = '/pages/index/index'
 
@@ -15,6 +16,32 @@ export function succeeded(res: unknown): res is ApiEnvelope {
 export function toastFailure(res: unknown, fallback = '请求失败'): void {
   const msg = typeof res === 'object' && res !== null ? (res as { msg?: unknown }).msg : undefined
   toast(typeof msg === 'string' && msg ? msg : fallback)
+}
+
+/**
+ * A tap on an SMS send control: nothing while its wait runs; otherwise asks
+ * for a code and, once the server accepts, says "发送成功" and starts the wait.
+ * A refusal shows the server's text; a transport failure (already told by the
+ * wrapper) shows nothing. Resolves with the accepted answer, else null.
+ */
+export async function requestCode(
+  countdown: Pick<ResendCountdown, 'running' | 'start'>,
+  send: () => Promise<unknown>,
+): Promise<ApiEnvelope | null> {
+  if (countdown.running) return null
+  let res: unknown
+  try {
+    res = await send()
+  } catch {
+    return null
+  }
+  if (!succeeded(res)) {
+    toastFailure(res)
+    return null
+  }
+  toast('发送成功')
+  countdown.start()
+  return res
 }
 
 /** The stored invitation code as the roads send it (`inviteUserId`), "" when none. */

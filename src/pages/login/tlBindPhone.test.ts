@@ -16,11 +16,11 @@ describe('payment-provider phone binding', () => {
     expect(h.find('input[type="tel"]').exists()).toBe(false)
     await h.tap('.bind-submit')
     expect(h.lastToast).toBe('请输入验证码')
-    await h.tap('.bind-send')
+    await h.tap('.sms-send')
     expect(h.lastToast).toBe('发送成功')
-    expect(h.find('.bind-send').text()).toBe('60秒后重试')
-    await h.tap('.bind-send')
-    await h.type('.bind-code', '123456')
+    expect(h.find('.sms-send').text()).toBe('60秒后重试')
+    await h.tap('.sms-send')
+    await h.type('.sms-code', '123456')
     await h.tap('.bind-submit')
     expect(h.lastToast).toBe('验证码错误')
     expect(h.requests.map((r) => [r.path, r.body])).toEqual([
@@ -31,15 +31,15 @@ describe('payment-provider phone binding', () => {
 
   it('a failed send shows its text and starts no countdown', async () => {
     const h = await mountPage('/pages/login/tlBindPhone', { backend: { [SEND]: { code: 1, msg: '发送太频繁' } } })
-    await h.tap('.bind-send')
+    await h.tap('.sms-send')
     expect(h.lastToast).toBe('发送太频繁')
-    expect(h.find('.bind-send').text()).toBe('点击获取')
+    expect(h.find('.sms-send').text()).toBe('点击获取')
   })
 
   it('a binding started from the payment page ends on the relaunched tab host, whatever the box says', async () => {
     const h = await mountPage('/pages/paymentOrder/paymentOrder', { backend: { [BIND]: { code: 0, data: true } } })
     await h.open('/pages/login/tlBindPhone')
-    await h.type('.bind-code', '123456')
+    await h.type('.sms-code', '123456')
     await h.tap('.bind-submit')
     expect(h.lastToast).toBe('绑定成功')
     expect(h.stackPaths).toEqual(['pages/index/index'])
