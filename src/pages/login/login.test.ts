@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, NETWORK_DOWN, type Harness } from '../../../tests/kit'
+import { mountPage, HOLD, NETWORK_DOWN, type Harness } from '../../../tests/kit'
 import { settings } from '@/settings'
 import { aliAuthorizeUrl } from '@/api/config'
 
@@ -387,6 +387,19 @@ describe('WeChat and Alipay', () => {
     await h.tap('.agree-box')
     await h.tap('.login-icon--weixin')
     expect(h.stored('token')).toBe('tok-1')
+  })
+
+  it('a second tap while the WeChat road is out starts no second authorisation', async () => {
+    const h = await mountPage('/pages/login/login', { backend: { [SOCIAL_LOGIN]: HOLD } })
+    let asked = 0
+    h.platform.answers.weixinAuthCode = () => (asked++, Promise.resolve('wx-code-1'))
+    await h.tap('.agree-box')
+    await h.tap('.login-icon--weixin')
+    await h.tap('.login-icon--weixin')
+    expect([asked, h.backend.calls('/app-api/member/auth/social-login').length]).toEqual([1, 1])
+    h.backend.last()!.respond(200, { code: 1002, msg: '未绑定' })
+    await h.flush()
+    expect(h.stackPaths).toEqual(['pages/login/login', 'pages/login/bindPhone'])
   })
 
   it('without WeChat nothing happens', async () => {
