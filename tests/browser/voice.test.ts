@@ -64,5 +64,12 @@ it('speaks a search word on the categories page: the gateway’s words reach the
   await page.locator('.category__chip', { hasText: '连翘' }).waitFor({ state: 'detached' })
   await settled()
   await j.shot('tree filtered by the spoken word')
+
+  // Opened straight from its link, the page is the only one: the back arrow
+  // leads to the tab host instead of doing nothing.
+  const pages = () => page.evaluate(() => [...document.querySelectorAll('.kv-page')].map((p) => p.getAttribute('data-route')))
+  expect(await pages()).toEqual(['subpkg/Category/Category'])
+  await page.locator('.red-navbar__back').click()
+  await expect.poll(pages).toEqual(['pages/index/index'])
   expect(j.errors.filter((e) => e.startsWith('pageerror:'))).toEqual([])
 })
