@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
-import { createDevServer, parseMultipart, type DevServer } from './server'
+import { createDevServer, loggedUrl, parseMultipart, type DevServer } from './server'
 import { fail, paged } from './lib'
 
 let backend: DevServer
@@ -221,5 +221,13 @@ describe('control endpoints', () => {
     expect(res.status).toBe(204)
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
     expect(res.headers.get('access-control-allow-headers')).toBe('authorization,content-type')
+  })
+})
+
+describe('console log line', () => {
+  it('blanks the values of secret-looking query keys and keeps the rest', () => {
+    const url = new URL('/kelvaro/websocket/message?source=mini_app&token=t-1&appkey=k&pageNo=2', 'http://local')
+    expect(loggedUrl(url)).toBe('/kelvaro/websocket/message?source=mini_app&token=[redacted]&appkey=[redacted]&pageNo=2')
+    expect(loggedUrl(new URL('/kelvaro/app-api/a', 'http://local'))).toBe('/kelvaro/app-api/a')
   })
 })

@@ -256,6 +256,14 @@ function redact(v: unknown): unknown {
   return out
 }
 
+const SECRET_QUERY = /token|key|code|secret|pass|pwd/i
+
+/** Path and query for the console, the values of secret-looking keys (socket token, service keys) blanked out. */
+export function loggedUrl(url: URL): string {
+  const q = [...url.searchParams].map(([k, v]) => `${k}=${SECRET_QUERY.test(k) ? '[redacted]' : v}`)
+  return q.length ? `${url.pathname}?${q.join('&')}` : url.pathname
+}
+
 function bearer(req: IncomingMessage): string {
   const h = req.headers.authorization
   if (typeof h !== 'string') return ''
@@ -487,7 +495,7 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
       })
       return void res.end()
     }
-    if (opts.verbose) console.log(`${req.method} ${req.url}`)
+    if (opts.verbose) console.log(`${req.method} ${loggedUrl(url)}`)
 
     if (p.startsWith('/__dev/')) return control(req, res, url)
     if (p.startsWith(FILES_PREFIX) && req.method === 'GET') {
