@@ -14,6 +14,17 @@ function readLaunchArgument(): string {
   return ''
 }
 
+/** A link into another app: a scheme of its own, not one that runs script or carries a document. */
+export function isAppLink(url: string): boolean {
+  const m = /^([a-z][a-z0-9+.-]*):/i.exec(url)
+  return !!m && !/^(javascript|vbscript|data|blob|file|about)$/i.test(m[1])
+}
+
+/** The characters a dialler takes; anything else in a phone number from outside is dropped. */
+export function dialable(n: unknown): string {
+  return String(n ?? '').replace(/[^0-9+*#,;]/g, '')
+}
+
 export function browserSystem(os: OsName): System {
   let launch = readLaunchArgument()
   return {
@@ -62,11 +73,14 @@ export function browserSystem(os: OsName): System {
       window.close()
     },
     openURL(url) {
-      if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener')
-      else window.location.href = url
+      const link = String(url ?? '').trim()
+      if (/^https?:/i.test(link)) window.open(link, '_blank', 'noopener')
+      // Another app's scheme (alipays:, weixin:, itms-apps: ...); never script or inline documents.
+      else if (isAppLink(link)) window.location.href = link
     },
     makePhoneCall(n) {
-      window.location.href = `tel:${n}`
+      const number = dialable(n)
+      if (number) window.location.href = `tel:${number}`
     },
     async copyText(text) {
       await navigator.clipboard?.writeText(text)

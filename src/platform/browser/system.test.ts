@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { dialable, isAppLink } from './system'
+
+describe('links handed to the browser', () => {
+  it.each([
+    ['alipays://platformapi/startapp?appId=1', true],
+    ['itms-apps://itunes.apple.com/app/id1', true],
+    ['weixin://dl/business', true],
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)'.trim(), false],
+    ['data:text/html,<script>1</script>', false],
+    ['vbscript:x', false],
+    ['/pages/index/index', false],
+    ['', false],
+  ])('%s opens as another app: %s', (url, ok) => {
+    expect(isAppLink(url)).toBe(ok)
+  })
+
+  it.each([
+    ['400-820-8820', '4008208820'],
+    ['+86 138 0000 0000', '+8613800000000'],
+    ['138?x=1&body=<b>', '1381'],
+    [null, ''],
+    [13800000000, '13800000000'],
+  ])('dials %j as %j', (given, number) => {
+    expect(dialable(given)).toBe(number)
+  })
+})
