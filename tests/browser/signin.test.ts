@@ -28,6 +28,19 @@ async function toast(page: Page, text: string) {
   await page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 })
 }
 
+/** Waits until no toast shows and no transition runs, so that a screenshot shows the screen itself. */
+async function settled(page: Page) {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll<HTMLElement>('.van-toast')].every(
+        (t) => t.offsetParent === null || getComputedStyle(t).display === 'none',
+      ) &&
+      document.getAnimations().every((a) => a.playState !== 'running'),
+    undefined,
+    { timeout: 8000 },
+  )
+}
+
 /** Every value of the secure store's IndexedDB, as text, to show that no secret sits there in the clear. */
 async function secureStoreDump(page: Page): Promise<string> {
   return page.evaluate(
@@ -71,6 +84,7 @@ it('from the home tab prompt to the sign-in page, an SMS-code sign-in lands on t
   await page.locator('.sms-code').fill('123456')
   await page.locator('.sms-submit').click()
   await page.getByText('点击同意表示您已阅读并同意').waitFor()
+  await settled(page)
   await j.shot('consent modal')
   await page.locator('.van-dialog__confirm').click()
 
@@ -130,6 +144,7 @@ it('a reset password works for the next sign-in', async () => {
   await toast(page, '请输入包含数字,字母,特殊符号的6-16位密码')
   await page.locator('.reset-password').fill(NEW_PASSWORD)
   await page.locator('.reset-repeat').fill(NEW_PASSWORD)
+  await settled(page)
   await j.shot('reset form with a strong password')
   await page.locator('.reset-submit').click()
   await toast(page, '重置成功')
@@ -148,4 +163,15 @@ it('a reset password works for the next sign-in', async () => {
   await j.shot('tab host after signing in with the new password')
 
   expect(j.errors.filter((e) => e.startsWith('pageerror:'))).toEqual([])
+})
+
+it('the two phone-binding pages draw their own bar and form', async () => {
+  const { page } = j
+  await j.open('/pages/login/bindPhone?type=32&code=dev-wx')
+  await page.locator('.bind-mobile').waitFor()
+  await j.shot('phone binding after a social sign-in')
+  await j.open('/pages/login/tlBindPhone')
+  await page.getByText('我已阅读并同意').waitFor()
+  await j.shot('payment-provider phone binding')
+  expect(await page.locator('input[type="tel"]').count()).toBe(0)
 })
