@@ -98,21 +98,37 @@ describe('request', () => {
       expect(p.navigations).toEqual([{ kind: 'relaunch', url: '/pages/login/login', depth: 1 }])
     })
 
-    it('waits for the other pending calls, then relaunches sign-in even when they succeed', async () => {
+    it.each([
+      ['succeeds', (r: any) => r.respond(200, { code: 0, data: 'fine' })],
+      ['answers 500', (r: any) => r.respond(500, { code: 500, msg: '系统异常' })],
+      ['answers 401 as well', (r: any) => r.respond(200, { code: 401 })],
+      ['gets no answer', (r: any) => r.fail()],
+    ])('waits for the other pending call, then relaunches sign-in once when it %s', async (_, settle) => {
+      const p = held()
+      request('get', '/app-api/a')
+      request('get', '/app-api/b', {}, true).catch(() => undefined)
+      await flush()
+      p.backend.requests[0].respond(200, { code: 401 })
+      await flush()
+      expect(p.storage.get('token')).toBe('')
+      expect(p.navigations).toEqual([])
+      settle(p.backend.requests[1])
+      await flush()
+      expect(router.current()?.path).toBe('pages/login/login')
+      expect(p.navigations).toEqual([{ kind: 'relaunch', url: '/pages/login/login', depth: 1 }])
+      expect(p.loadingVisible).toBe(false)
+    })
+
+    it('hands the other call its answer before sign-in is relaunched', async () => {
       const p = held()
       let bAnswer: unknown
       request('get', '/app-api/a')
       request('get', '/app-api/b').then((r) => (bAnswer = r))
       await flush()
       p.backend.requests[0].respond(200, { code: 401 })
-      await flush()
-      expect(p.storage.get('token')).toBe('')
-      expect(p.navigations).toEqual([])
       p.backend.requests[1].respond(200, { code: 0, data: 'fine' })
       await flush()
       expect(bAnswer).toEqual({ code: 0, data: 'fine' })
-      expect(router.current()?.path).toBe('pages/login/login')
-      expect(p.navigations.filter((n) => n.kind === 'relaunch')).toHaveLength(1)
     })
 
     it('relaunches once when both overlapping calls answer 401', async () => {
