@@ -43,10 +43,11 @@ describe('launch', () => {
     const count = j.page.locator('.splash__capsule .skip-capsule__count')
     await count.waitFor({ timeout: 10_000 })
     await j.page.locator('[data-overlay="subVideo"] .skip-capsule').waitFor({ timeout: 5_000 })
-    await j.shot('splash count-down')
     const first = Number(await count.textContent())
     expect(first).toBeGreaterThanOrEqual(4)
     const started = Date.now()
+    // the site-settings call's loading indicator is gone by then, the count still runs
+    await settledShot('splash count-down')
     await j.page.locator(TAB_BAR).waitFor({ timeout: 10_000 })
     const waited = Date.now() - started
     expect(waited).toBeGreaterThan(2500)
