@@ -246,9 +246,12 @@ export const router = {
     }
   },
 
-  /** The overlay subpage of the top page declared under `id` in the route table. */
-  overlay(id: string) {
-    const t = top()
+  /**
+   * The overlay subpage declared under `id` in the route table, of the page
+   * `from` (the top page when not given).
+   */
+  overlay(id: string, from?: ComponentPublicInstance | null) {
+    const t = from ? state.stack.find((e) => e.instance === from) : top()
     return {
       show() {
         if (t?.overlays[id]) t.overlays = { ...t.overlays, [id]: { ...t.overlays[id], visible: true } }
