@@ -134,6 +134,21 @@ describe('qualification form: documents', () => {
     expect(h.lastToast).toBe('识别失败')
   })
 
+  it('keeps the rows of the newer picture when the reading of the replaced one answers late', async () => {
+    const h = await open({ backend: { [`POST ${BUSINESS_OCR}`]: HOLD } })
+    await h.tap(tiles(h)[0])
+    await h.tap(tiles(h)[0])
+    const [first, second] = h.backend.calls(BUSINESS_OCR)
+    second.respond(200, { name: '新公司', person: '李四' })
+    await h.flush()
+    first.respond(200, BUSINESS)
+    await h.flush()
+    expect(entries(h)[0]).toMatchObject({
+      imageUrl: 'http://files/photo2.png',
+      content: [{ name: '公司名称', value: '新公司' }, { name: '法人', value: '李四' }],
+    })
+  })
+
   it.each([
     ['refuses the upload', { code: 1, msg: '文件过大', data: '' }],
     ['answers without an address', { code: 0, data: '' }],
@@ -220,6 +235,21 @@ describe('qualification form: filing', () => {
     await h.tap('.qform-submit')
     expect(h.find('.qform-name').text()).toContain('请填写姓名')
     expect(h.backend.calls(CREATE)).toEqual([])
+  })
+
+  it('says 请填写姓名 as soon as the name is emptied', async () => {
+    const h = await open()
+    await h.type('.qform-name input', '')
+    expect(h.find('.qform-name').text()).toContain('请填写姓名')
+    await h.type('.qform-name input', '王')
+    expect(h.find('.qform-name').text()).not.toContain('请填写姓名')
+  })
+
+  it('files once however often 确定加入 is tapped while the answer is out', async () => {
+    const h = await withPictures({ backend: { [`POST ${CREATE}`]: HOLD } })
+    await h.tap('.qform-submit')
+    await h.tap('.qform-submit')
+    expect(h.backend.calls(CREATE)).toHaveLength(1)
   })
 
   it('refuses with 请上传必选资质 while a required document has no picture', async () => {

@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createDevServer, type DevServer } from '../server'
+
+let backend: DevServer
+beforeAll(async () => {
+  backend = await createDevServer({ port: 0 })
+})
+afterAll(() => backend.close())
+beforeEach(() => backend.reset())
+
+async function call(method: string, path: string, body?: unknown, token = 'dev-token-buyer') {
+  const res = await fetch(`${backend.url}/kelvaro/app-api/biz/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return res.json()
+}
+
+const application = (certification: unknown[]) => ({
+  userName: '王小明',
+  organizationName: '天津康宁大药房',
+  qualificationType: 1,
+  auditStatus: 2000,
+  certification,
+})
+
+describe('qualification endpoints', () => {
+  it('answers the documents a type requires by documentId, with example pictures on this server', async () => {
+    const res = await call('GET', 'home/type-list?qualificationTypeId=1')
+    expect(res.data.map((d: any) => [d.documentId, d.documentName, d.documentStatus])).toEqual([
+      [4, '法人身份证', 300],
+      [1, '营业执照', 200],
+      [2, '药品经营许可证', '200'],
+    ])
+    expect(res.data[0].operate).toBe(`${backend.url}/assets/app/qualification/example-4.png`)
+    expect((await call('GET', 'home/type-list?qualificationTypeId=4')).data).toEqual([])
+    expect((await call('GET', 'my/get-document-list')).data.map((d: any) => d.id)).toEqual([1, 2, 3, 4, 5, 6, 7])
+  })
+
+  it('keeps a filed application awaiting review and refuses one without its required pictures', async () => {
+    const refused = await call('POST', 'home/createUserQualification', application([{ documentId: 1, imageUrl: 'u1' }]))
+    expect(refused).toMatchObject({ code: 400, msg: '请上传必选资质' })
+    const created = await call(
+      'POST',
+      'home/createUserQualification',
+      application([{ documentId: 1, imageUrl: 'u1', content: '' }, { documentId: 2, imageUrl: 'u2', content: '' }]),
+    )
+    expect(created.code).toBe(0)
+    expect(backend.state.userQualifications).toMatchObject([{ id: created.data, userId: 1001, auditStatus: 1000 }])
+    expect((await call('POST', 'home/createUserQualification', application([]), 'nobody')).code).toBe(401)
+  })
+})
