@@ -28,6 +28,8 @@ describe('every route', () => {
 
   it('renders each of the 101 routes without an error, platform bars with their titles', { timeout: 300_000 }, async () => {
     expect(routes).toHaveLength(101)
+    // Signed in, so that pages load their records instead of handing over to sign-in.
+    await j.store({ token: 'dev-token-buyer' })
     await j.open('/pages/openApp')
     await j.page.waitForSelector('.kv-page')
     const failures: string[] = []
