@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config'
+import { SummaryReporter } from './tests/summaryReporter.ts'
 
 // Browser journeys: Node runs the tests, each journey drives its own Chromium
 // against the built app served by its own local backend.
@@ -11,5 +12,6 @@ export default defineConfig({
     hookTimeout: 180_000,
     // A few Chromiums at a time: enough to overlap, few enough to stay steady.
     maxWorkers: 3,
+    reporters: ['default', new SummaryReporter('browser')],
   },
 })

@@ -1,5 +1,6 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
+import { SummaryReporter } from './tests/summaryReporter.ts'
 
 // Page and unit tests: happy-dom, the memory platform, fake timers where a test asks.
 export default mergeConfig(
@@ -10,6 +11,7 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'dev/**/*.test.ts'],
       exclude: ['tests/browser/**', 'node_modules/**'],
       setupFiles: ['tests/setup.ts'],
+      reporters: ['default', new SummaryReporter('unit')],
       server: { deps: { inline: ['vant'] } },
     },
   }),
