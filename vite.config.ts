@@ -1,5 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 
 // The local backend's address during `npm start`; the app itself only ever
@@ -7,7 +9,12 @@ import { fileURLToPath, URL } from 'node:url'
 const backend = process.env.KELVARO_BACKEND ?? 'http://127.0.0.1:3100'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    // Vant's controls are imported where a template uses them (`<van-popup>`),
+    // each with its style, so a page chunk carries only its own controls.
+    Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

@@ -75,9 +75,9 @@ export interface RouteOverlay {
   background: string
 }
 
-export interface RouteRecord {
+export interface RouteRecord<P extends string = string> {
   /** The route, without a leading slash. */
-  path: string
+  path: P
   /** The area of the product the page belongs to. */
   subsystem: number
   /** The page draws its own navigation bar; otherwise the platform draws one with `title`. */
@@ -104,7 +104,13 @@ const bannerVideoOverlay: RouteOverlay = {
   background: 'transparent',
 }
 
-export const routes: RouteRecord[] = [
+// The paths stay literal types, so an address to a route that is not in the
+// table is a type error (`RoutePath`).
+function defineRoutes<const P extends string>(table: RouteRecord<P>[]): RouteRecord<P>[] {
+  return table
+}
+
+export const routes = defineRoutes([
   { path: 'pages/steup/steup', subsystem: 1, ownBar: true, title: '', statusBarText: 'white', root: true },
   { path: 'pages/banner/banner', subsystem: 1, ownBar: true, title: '', statusBarText: 'white', overlays: [bannerVideoOverlay] },
   { path: 'pages/index/index', subsystem: 1, ownBar: true, title: '', resizeOnKeyboard: true, statusBarText: 'black' },
@@ -206,9 +212,12 @@ export const routes: RouteRecord[] = [
   { path: 'shopping/search/searchGoods', subsystem: 8, ownBar: true, title: '', statusBarText: 'black' },
   { path: 'shopping/shopping/lotteryDraw', subsystem: 8, ownBar: false, title: '幸运大转盘', statusBarText: 'black' },
   { path: 'shopping/shopping/goodsList', subsystem: 8, ownBar: false, title: '商品列表', statusBarText: 'black' },
-]
+])
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+/** Every route of the build. */
+export type RoutePath = (typeof routes)[number]['path']
+
+const byPath = new Map<string, RouteRecord>(routes.map((r) => [r.path, r]))
 
 /** The route of a path, written with or without its leading slash (a query is not part of it). */
 export function findRoute(path: string): RouteRecord | undefined {

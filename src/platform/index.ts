@@ -42,3 +42,4 @@ export function toast(title: string, duration?: number): void {
 }
 
 export { router } from './router'
+export { pageUrl, queryText, TAB_HOST, LOGIN_PAGE, type PageAddress, type QueryValue, type RoutePath } from './address'

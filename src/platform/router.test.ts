@@ -47,7 +47,9 @@ describe('splitUrl', () => {
   it.each([
     ['/subpkg/order/order?type=1', 'subpkg/order/order', { type: '1' }],
     ['pages/goods/goods?id=7&isPrmisse=true', 'pages/goods/goods', { id: '7', isPrmisse: 'true' }],
-    ['/chat/chat/chat?name=%E5%BC%A0&x', 'chat/chat/chat', { name: '%E5%BC%A0', x: '' }],
+    ['/chat/chat/chat?name=%E5%BC%A0&x', 'chat/chat/chat', { name: '张', x: '' }],
+    ['/subpkg/search/searchGoods?name=a%26b%3Dc%23d', 'subpkg/search/searchGoods', { name: 'a&b=c#d' }],
+    ['/subpkg/search/searchGoods?name=100%', 'subpkg/search/searchGoods', { name: '100%' }],
     ['/pages/index/index', 'pages/index/index', {}],
   ])('%s', (url, path, query) => {
     expect(splitUrl(url)).toEqual({ path, query })

@@ -6,6 +6,7 @@
 import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { appSettings, findRoute, type RouteRecord } from '@/routes'
 import { currentPlatform } from './index'
+import { decodeQueryValue } from './address'
 
 export type Query = Record<string, string>
 
@@ -66,7 +67,7 @@ export function setPlaceholderPage(c: Component): void {
   placeholder = c
 }
 
-/** Splits `/route?a=b&c=d` into the route and its query; values stay as they were written. */
+/** Splits `/route?a=b&c=d` into the route and its query, keys and values decoded. */
 export function splitUrl(url: string): { path: string; query: Query } {
   const q = url.indexOf('?')
   const path = (q < 0 ? url : url.slice(0, q)).replace(/^\/+/, '')
@@ -75,8 +76,8 @@ export function splitUrl(url: string): { path: string; query: Query } {
     for (const pair of url.slice(q + 1).split('&')) {
       if (!pair) continue
       const i = pair.indexOf('=')
-      if (i < 0) query[pair] = ''
-      else query[pair.slice(0, i)] = pair.slice(i + 1)
+      if (i < 0) query[decodeQueryValue(pair)] = ''
+      else query[decodeQueryValue(pair.slice(0, i))] = decodeQueryValue(pair.slice(i + 1))
     }
   }
   return { path, query }

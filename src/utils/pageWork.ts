@@ -1,0 +1,95 @@
+// What a page or component starts and must not outlive it: one-at-a-time
+// submits and timers. A component takes one in `setup()`:
+//
+//   setup() { return { work: usePageWork() } },
+//   ...
+//   save() { return this.work.once('save', async () => { ... }) },
+//   this.work.later(() => router.back(), 1000)
+//
+// Everything it holds ends when the component unmounts (a page unmounts when
+// it leaves the stack): timers are cleared, and `alive` turns false so that an
+// answer arriving afterwards moves nobody.
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { toast } from '@/platform'
+import { TOAST_PAUSE } from './flow'
+
+export type Timer = ReturnType<typeof setTimeout>
+
+export class PageWork {
+  private running = new Set<string>()
+  private timeouts = new Set<Timer>()
+  private intervals = new Set<Timer>()
+  private ended = false
+
+  /** False once the owner has unmounted. */
+  get alive(): boolean {
+    return !this.ended
+  }
+
+  /** True while the action under `key` is out. */
+  busy(key: string): boolean {
+    return this.running.has(key)
+  }
+
+  /**
+   * Runs `action` unless the one under `key` is still out (a second tap while
+   * a submit is pending sends nothing and resolves with undefined).
+   */
+  async once<T>(key: string, action: () => Promise<T>): Promise<T | undefined> {
+    if (this.running.has(key)) return undefined
+    this.running.add(key)
+    try {
+      return await action()
+    } finally {
+      this.running.delete(key)
+    }
+  }
+
+  /** A timeout that ends with the owner. */
+  later(fn: () => void, ms: number): Timer {
+    const t = setTimeout(() => {
+      this.timeouts.delete(t)
+      if (!this.ended) fn()
+    }, ms)
+    this.timeouts.add(t)
+    return t
+  }
+
+  /** An interval that ends with the owner. */
+  every(fn: () => void, ms: number): Timer {
+    const t = setInterval(() => {
+      if (!this.ended) fn()
+    }, ms)
+    this.intervals.add(t)
+    return t
+  }
+
+  /** Clears a timer of `later` or `every`; null and unknown timers are ignored. */
+  cancel(t: Timer | null | undefined): void {
+    if (t === null || t === undefined) return
+    if (this.timeouts.delete(t)) clearTimeout(t)
+    if (this.intervals.delete(t)) clearInterval(t)
+  }
+
+  /** The success step: a plain toast, then `then` after 1000 ms (or `ms`), unless the owner is gone by then. */
+  toastThen(title: string, then: () => void, ms = TOAST_PAUSE): Timer {
+    toast(title)
+    return this.later(then, ms)
+  }
+
+  /** Clears every timer and marks the owner gone; called on unmount. */
+  end(): void {
+    this.ended = true
+    for (const t of this.timeouts) clearTimeout(t)
+    for (const t of this.intervals) clearInterval(t)
+    this.timeouts.clear()
+    this.intervals.clear()
+  }
+}
+
+/** A `PageWork` that ends when the calling component unmounts. Call it in `setup()`. */
+export function usePageWork(): PageWork {
+  const work = new PageWork()
+  if (getCurrentInstance()) onBeforeUnmount(() => work.end())
+  return work
+}
