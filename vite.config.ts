@@ -13,7 +13,7 @@ export default defineConfig({
     vue(),
     // Vant's controls are imported where a template uses them (`<van-popup>`),
     // each with its style, so a page chunk carries only its own controls.
-    Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
+    Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
