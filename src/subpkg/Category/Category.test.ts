@@ -25,7 +25,7 @@ describe('categories page', () => {
     expect(h.backend.last('/app-api/biz/home/getCategoryTree')!.query).toEqual({ name: '' })
     expect(cards(h)).toEqual(['清热解毒', '补益 & 调理'])
     expect(h.findAll('.category__card')[0].findAll('.category__chip').map((c) => c.text())).toEqual(kids(8).map((k) => k.name))
-    expect((h.find('.category__strip').element as HTMLElement).style.height).toBe('74px')
+    expect((h.find('.category__strip').element as HTMLElement).style.height).toBe('calc(24px + var(--u) * 50)')
     expect((h.find('.red-navbar__status').element as HTMLElement).style.height).toBe('24px')
   })
 
@@ -110,7 +110,7 @@ describe('categories page', () => {
     h.platform.storage.set('statusBarHeight', 30)
     await h.open('/subpkg/search/searchGoods?twoId=1')
     await h.back()
-    expect((h.find('.category__strip').element as HTMLElement).style.height).toBe('80px')
+    expect((h.find('.category__strip').element as HTMLElement).style.height).toBe('calc(30px + var(--u) * 50)')
     await h.tap('.red-navbar__back')
     expect(h.stackPaths).toEqual(['pages/index/index'])
   })

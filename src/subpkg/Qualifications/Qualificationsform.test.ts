@@ -294,6 +294,22 @@ describe('qualification form: filing', () => {
     expect(h.navigations.at(-1)).toMatchObject({ kind: 'relaunch', url: '/pages/index/index' })
   })
 
+  it('moves nobody when the filing answers after the buyer has left the page', async () => {
+    vi.useFakeTimers()
+    const h = await withPictures({ backend: { [`POST ${CREATE}`]: HOLD } })
+    await h.open('/subpkg/setting/setting')
+    await h.open('/subpkg/Qualifications/Qualificationsform?provinceCode=120000')
+    await h.tap(tiles(h)[0])
+    await h.tap(tiles(h)[1])
+    await h.tap('.qform-submit')
+    await h.back()
+    h.backend.last(CREATE)!.respond(200, { code: 0, data: 1 })
+    await h.advance(1000)
+    expect(h.stackPaths).toEqual(['subpkg/Qualifications/Qualificationsform', 'subpkg/setting/setting'])
+    expect(h.navigations.some((n) => n.kind === 'relaunch' && n.url === '/pages/index/index')).toBe(false)
+    expect(h.toasts).not.toContain('已提交审核，请耐心等待')
+  })
+
   it('posts "" for a document whose reading gave no rows or failed, and for a city never picked', async () => {
     const h = await open({
       form: { ...storedForm, cityCode: '', areaCode: '' },

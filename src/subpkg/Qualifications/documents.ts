@@ -1,7 +1,8 @@
 // The application for a buyer qualification and the documents it carries:
 // the server's document definitions become the entries the buyer adds
 // pictures to, and the filed body is built from a copy of the form.
-import type { OcrRow } from '@/api/records'
+import { isRecord, recordsOf, textOf as text } from '@/api/answers'
+import { AuditStatus, type OcrRow } from '@/api/records'
 
 /** 200 required, 300 optional; the server may send the code as text. */
 export type DocumentStatus = 200 | 300 | '200' | '300'
@@ -92,7 +93,7 @@ export function emptyForm(): QualificationForm {
     businessScope: '',
     businessLicense: false,
     expirationDate: '',
-    auditStatus: 1000,
+    auditStatus: AuditStatus.pending,
     certification: [],
     recipientName: '',
     contactPhone: '',
@@ -101,14 +102,7 @@ export function emptyForm(): QualificationForm {
   }
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
+/** A document or user id as the form keeps it: the server's number or text, else "". */
 function idOf(v: unknown): number | string {
   return typeof v === 'number' || typeof v === 'string' ? v : ''
 }
@@ -142,9 +136,7 @@ export function entryFrom(doc: QualificationDocument, idField: 'documentId' | 'i
   }
 }
 
-function rowsOf(list: unknown): QualificationDocument[] {
-  return Array.isArray(list) ? list.filter(isRecord) : []
-}
+const rowsOf = (list: unknown) => recordsOf(list) as QualificationDocument[]
 
 /** The entries a qualification type requires: required ones first, each group in the server's order. */
 export function requirementEntries(list: unknown): CertificationEntry[] {
@@ -172,20 +164,20 @@ export function missingRequired(certification: CertificationEntry[]): boolean {
 export function formFrom(stored: unknown): QualificationForm {
   const form = emptyForm()
   if (!isRecord(stored)) return form
-  const merged = { ...form, ...stored } as QualificationForm
-  for (const key of Object.keys(form) as Array<keyof QualificationForm>) {
-    const start = form[key]
+  // Field by field over the start values; the stored record keeps any extra keys it has.
+  const merged: Record<string, unknown> = { ...form, ...stored }
+  for (const [key, start] of Object.entries(form)) {
     const v = merged[key]
     if (key === 'userId' || key === 'qualificationType') {
-      ;(merged as any)[key] = idOf(v)
+      merged[key] = idOf(v)
     } else if (typeof start === 'string' && typeof v !== 'string') {
-      ;(merged as any)[key] = typeof v === 'number' ? String(v) : start
+      merged[key] = typeof v === 'number' ? String(v) : start
     } else if (typeof start !== 'string' && typeof v !== typeof start) {
-      ;(merged as any)[key] = start
+      merged[key] = start
     }
   }
-  merged.certification = Array.isArray(stored.certification) ? (stored.certification.filter(isRecord) as CertificationEntry[]) : []
-  return merged
+  merged.certification = recordsOf(stored.certification)
+  return merged as unknown as QualificationForm
 }
 
 function contentText(content: unknown): string {

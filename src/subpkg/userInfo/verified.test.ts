@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, NETWORK_DOWN, type KitOptions } from '../../../tests/kit'
+import { HOLD, mountPage, NETWORK_DOWN, type KitOptions } from '../../../tests/kit'
 import { isIdCardNumber } from './verified.vue'
 
 const ROUTE = '/subpkg/userInfo/verified'
@@ -141,6 +141,21 @@ describe('identity verification page', () => {
     expect(h.stored('userInfo')).toEqual(fresh)
     expect(h.backend.last(GET)!.query).toEqual({ id: '9' })
     expect(h.stackPaths).toHaveLength(1)
+  })
+
+  it('goes back from nothing once the buyer has left before the submission answered', async () => {
+    const h = await open({
+      backend: { [`POST ${CREATE}`]: HOLD, [`GET ${USER}`]: { code: 0, data: { id: 1001, authenticationId: 9 } } },
+    })
+    await h.open('/subpkg/setting/setting')
+    await h.open(ROUTE)
+    await h.tap(front)
+    await h.tap(back)
+    await h.tap('.verified-submit')
+    await h.back()
+    h.backend.last(CREATE)!.respond(200, { code: 0, data: 9 })
+    await h.flush()
+    expect(h.stackPaths).toEqual(['subpkg/userInfo/verified', 'subpkg/setting/setting'])
   })
 
   it('stays with what was entered when the server refuses the submission', async () => {
