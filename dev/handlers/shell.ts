@@ -1,5 +1,6 @@
 // The app shell's endpoints: the banner lists of the launch pages and the
-// home popup, the site settings, and the cart read by the tab bar's badge.
+// home popup and the site settings. The cart (and the tab bar's badge) is
+// served by cart.ts.
 import { ok, type DevRoute } from '../lib'
 
 export interface DevBanner {
@@ -14,28 +15,10 @@ export interface DevBanner {
   productId: number | ''
 }
 
-export interface DevCartLine {
-  id: number
-  productId: number
-  productName: string
-  price: number
-  num: number
-  /** 6: a line the cart does not count (no longer on sale). */
-  status: number
-}
-
-export interface DevCartGroup {
-  merchantId: number
-  merchantName: string
-  itemList: DevCartLine[]
-}
-
 declare module '../state' {
   interface DevState {
     banners?: DevBanner[]
     website?: Record<string, unknown>
-    /** Cart groups by user id. */
-    carts?: Record<number, DevCartGroup[]>
   }
 }
 
@@ -55,24 +38,6 @@ export function seed() {
       banner(5, 2, 'popup.svg', { redirectStatus: 2000, merchantId: 201 }),
     ],
     website: { switchTimeStartPage: 800 },
-    carts: {
-      1002: [
-        {
-          merchantId: 201,
-          merchantName: '康宁医药',
-          itemList: [
-            { id: 1, productId: 3001, productName: '阿莫西林胶囊', price: 12.5, num: 2, status: 1 },
-            { id: 2, productId: 3002, productName: '布洛芬缓释胶囊', price: 18, num: 1, status: 1 },
-            { id: 3, productId: 3003, productName: '复方甘草片', price: 6.8, num: 5, status: 6 },
-          ],
-        },
-        {
-          merchantId: 202,
-          merchantName: '华东药业',
-          itemList: [{ id: 4, productId: 3101, productName: '维生素C片', price: 3.2, num: 10, status: 1 }],
-        },
-      ],
-    } as Record<number, DevCartGroup[]>,
   }
 }
 
@@ -89,13 +54,5 @@ export const routes: DevRoute[] = [
     method: 'GET',
     path: '/app-api/biz/home/getWebsite',
     handle: (ctx) => ok(ctx.state.website ?? {}),
-  },
-  {
-    method: 'GET',
-    path: '/app-api/biz/order/get-cart-list',
-    handle: (ctx) => {
-      const user = ctx.requireUser()
-      return ok((ctx.state.carts ?? {})[user.id] ?? [])
-    },
   },
 ]

@@ -1,0 +1,276 @@
+// Orders: the records that buy-now and the cart create and that the order
+// pages read back.
+//
+// State:
+//   ctx.state.orders  DevOrder[]  every buyer's orders (`userId`), newest last
+//
+// For other areas (cart settlement, checkout, payment, order pages):
+//   createOrderRecord(state, user, { type, qualificationId, lines })
+//       stores and answers a new unpaid order (status 0, `payStatus` 0) with one
+//       shop order per merchant (in the order of `lines`), items, tier prices,
+//       postage (the merchant's `shippingFee` below its `postagePrice`; none for
+//       points orders) and totals. Each line: { product, num, specs, price? };
+//       `price` defaults to the tier price of `num`. Stock goes down and, for
+//       seckill and group buy, a purchase record is kept at once.
+//   orderTypeOf(product)      1 ordinary, 2 seckill, 3 group buy, 4 culture (yuan), 5 points
+//   ownOrder(state, user, id) the buyer's order or undefined
+//
+// Endpoints: POST create-ordinary-order, create-group-second-order,
+// create-culture-order (a `BuyRequest`, answering the new order id);
+// GET get-order {id}.
+import { fail, ok, type DevContext, type DevRoute } from '../lib'
+import type { DevState, UserInfo } from '../state'
+import { lineAmount, tierPrice } from '../../src/common/goodsRules'
+import { merchantById, productById, recordPurchase, type DevProduct } from './goods'
+
+export interface DevOrderItem {
+  id: number
+  /** The shop order holding the item. */
+  orderId: number
+  productId: number
+  productName: string
+  productIcon: string
+  typeName: string
+  specsName: Record<string, unknown> | null
+  price: number
+  unit: string
+  count: number
+  payPrice: number
+  usedCoupon: boolean
+  merchantName: string
+  deliveryPrice: number
+}
+
+export interface DevShopOrder {
+  id: number
+  merchantId: number
+  merchantName: string
+  merchantAvatar: string
+  pause: boolean
+  itemList: DevOrderItem[]
+  productCount: number
+  totalPrice: number
+  productFullPrice: number
+  discountPrice: number
+  couponId: number | ''
+  couponPrice: number
+  payPrice: number
+  deliveryPrice: number
+  userRemark: string
+  qualifications: string
+  invoiceType: number | null
+  einvoice: boolean
+}
+
+export interface DevOrder {
+  id: number
+  no: string
+  userId: number
+  /** 1 per merchant, 2 seckill, 3 group buy, 4 priced in yuan (culture), 5 priced in points. */
+  type: 1 | 2 | 3 | 4 | 5
+  /** 0 待支付, 10 待发货, 20 待收货, 22 售后中, 23 售后完成, 30 completed, 40 已取消. */
+  status: number
+  payStatus: 0 | 1
+  createTime: number
+  expireTime: number
+  payTime: number | null
+  payPrice: number
+  totalPrice: number
+  discountPrice: number
+  deliveryPrice: number
+  fullPrice: number
+  productCount: number
+  authCompanyId: number | ''
+  authCompanyName: string
+  receiverName: string
+  receiverMobile: string
+  receiverDetailAddress: string
+  shopOrderList: DevShopOrder[]
+  [field: string]: unknown
+}
+
+export interface DevOrderLine {
+  product: DevProduct
+  num: number
+  specs: Record<string, unknown> | null
+  /** Unit price; the tier price of `num` when left out. */
+  price?: number
+}
+
+declare module '../state' {
+  interface DevState {
+    orders?: DevOrder[]
+  }
+}
+
+const FIRST_ORDER_ID = 90001
+const PAY_WINDOW = 30 * 60_000
+
+export function seed() {
+  return { orders: [] as DevOrder[] }
+}
+
+const add = (a: number, b: number) => Math.round((a + b) * 100) / 100
+
+export function orderTypeOf(product: DevProduct): DevOrder['type'] {
+  if (product.type === 3) return 5
+  if (product.type === 2) return 4
+  return product.productAttr
+}
+
+/** The next id shared by orders, shop orders and items, so that no two records of any kind share one. */
+function nextIds(state: DevState): () => number {
+  let last = FIRST_ORDER_ID - 1
+  for (const o of state.orders ?? []) {
+    last = Math.max(last, o.id)
+    for (const s of o.shopOrderList) {
+      last = Math.max(last, s.id)
+      for (const i of s.itemList) last = Math.max(last, i.id)
+    }
+  }
+  return () => ++last
+}
+
+export function createOrderRecord(
+  state: DevState,
+  user: UserInfo,
+  input: { type: DevOrder['type']; qualificationId: number | ''; lines: DevOrderLine[] },
+): DevOrder {
+  const next = nextIds(state)
+  const id = next()
+  const points = input.type === 5
+  const merchants = [...new Set(input.lines.map((l) => l.product.businessId))]
+  const shopOrderList = merchants.map((merchantId): DevShopOrder => {
+    const m = merchantById(state, merchantId)
+    const shopId = next()
+    const lines = input.lines.filter((l) => l.product.businessId === merchantId)
+    let total = 0
+    let full = 0
+    let count = 0
+    const itemList = lines.map((l): DevOrderItem => {
+      const price = l.price ?? tierPrice(l.product, l.num)
+      const pay = lineAmount(price, l.num)
+      total = add(total, pay)
+      full = add(full, lineAmount(l.product.price, l.num) - pay)
+      count = Math.round((count + l.num) * 10) / 10
+      return {
+        id: next(),
+        orderId: shopId,
+        productId: l.product.id,
+        productName: l.product.productName,
+        productIcon: l.product.goodsCoverImg,
+        typeName: String(l.specs?.name ?? l.product.goodsSpecs),
+        specsName: l.specs,
+        price,
+        unit: l.product.unit,
+        count: l.num,
+        payPrice: pay,
+        usedCoupon: !points,
+        merchantName: m?.merchantName ?? '',
+        deliveryPrice: 0,
+      }
+    })
+    const delivery = !points && m && total < m.postagePrice ? m.shippingFee : 0
+    return {
+      id: shopId,
+      merchantId,
+      merchantName: m?.merchantName ?? '',
+      merchantAvatar: m?.merchantAvatar ?? '',
+      pause: !!m?.holiday,
+      itemList,
+      productCount: count,
+      totalPrice: total,
+      productFullPrice: Math.max(0, full),
+      discountPrice: Math.max(0, full),
+      couponId: '',
+      couponPrice: 0,
+      payPrice: add(total, delivery),
+      deliveryPrice: delivery,
+      userRemark: '',
+      qualifications: '',
+      invoiceType: null,
+      einvoice: false,
+    }
+  })
+  const sum = (key: 'totalPrice' | 'deliveryPrice' | 'payPrice' | 'productFullPrice' | 'productCount') =>
+    shopOrderList.reduce((n, s) => add(n, s[key]), 0)
+  const now = Date.now()
+  const order: DevOrder = {
+    id,
+    no: `KV${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${id}`,
+    userId: user.id,
+    type: input.type,
+    status: 0,
+    payStatus: 0,
+    createTime: now,
+    expireTime: now + PAY_WINDOW,
+    payTime: null,
+    payPrice: sum('payPrice'),
+    totalPrice: sum('totalPrice'),
+    discountPrice: sum('productFullPrice'),
+    deliveryPrice: sum('deliveryPrice'),
+    fullPrice: sum('productFullPrice'),
+    productCount: sum('productCount'),
+    authCompanyId: input.type === 4 || input.type === 5 ? '' : input.qualificationId,
+    authCompanyName: input.type === 4 || input.type === 5 ? '' : user.organizationName,
+    receiverName: '',
+    receiverMobile: '',
+    receiverDetailAddress: '',
+    shopOrderList,
+  }
+  for (const l of input.lines) {
+    l.product.storeNum = Math.round(((l.product.storeNum ?? 0) - l.num) * 10) / 10
+    l.product.salesCount = Math.round((l.product.salesCount + l.num) * 10) / 10
+    if (l.product.productAttr !== 1) recordPurchase(state, user, l.product, l.num)
+  }
+  ;(state.orders ??= []).push(order)
+  return order
+}
+
+export function ownOrder(state: DevState, user: UserInfo, id: unknown): DevOrder | undefined {
+  return (state.orders ?? []).find((o) => o.userId === user.id && String(o.id) === String(id ?? ''))
+}
+
+type Road = 'ordinary' | 'promotion' | 'culture'
+
+/** A buy-now `BuyRequest` through one of the three creators: the new order's id, or a refusal. */
+function buyNow(ctx: DevContext, road: Road) {
+  const user = ctx.requireUser()
+  const body = ctx.input
+  const product = productById(ctx.state, body.productId)
+  if (!product) return fail(1001, '商品不存在')
+  const fits =
+    road === 'culture' ? product.type === 2 : road === 'ordinary' ? product.productAttr === 1 && product.type !== 2 : product.productAttr !== 1
+  if (!fits) return fail(1011, '商品类型与下单方式不符')
+  const num = Number(body.num)
+  if (!Number.isFinite(num) || num <= 0) return fail(1012, '购买数量有误')
+  if (num > (product.storeNum ?? 0)) return fail(1013, '库存不足')
+  if (road !== 'culture' && (body.qualificationId === undefined || body.qualificationId === '' || body.qualificationId === null))
+    return fail(1014, '请先选择资质')
+  if (road === 'promotion') {
+    if ((product.endTime ?? 0) < Date.now()) return fail(1015, '活动已结束')
+    const bought = (ctx.state.purchases ?? []).filter((r) => r.productId === product.id && r.userId === user.id).reduce((n, r) => n + r.count, 0)
+    if (product.limitBuyCount && bought + num > product.limitBuyCount) return fail(1016, '超出限购数量')
+  }
+  const specs = body.specs && typeof body.specs === 'object' ? (body.specs as Record<string, unknown>) : null
+  const order = createOrderRecord(ctx.state, user, {
+    type: orderTypeOf(product),
+    qualificationId: Number(body.qualificationId) || '',
+    lines: [{ product, num, specs }],
+  })
+  return ok(order.id)
+}
+
+export const routes: DevRoute[] = [
+  { method: 'POST', path: '/app-api/biz/order/create-ordinary-order', handle: (ctx) => buyNow(ctx, 'ordinary') },
+  { method: 'POST', path: '/app-api/biz/order/create-group-second-order', handle: (ctx) => buyNow(ctx, 'promotion') },
+  { method: 'POST', path: '/app-api/biz/order/create-culture-order', handle: (ctx) => buyNow(ctx, 'culture') },
+  {
+    method: 'GET',
+    path: '/app-api/biz/order/get-order',
+    handle(ctx) {
+      const order = ownOrder(ctx.state, ctx.requireUser(), ctx.input.id)
+      return order ? ok(order) : fail(1020, '订单不存在')
+    },
+  },
+]

@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest'
+import {
+  checkQuantity,
+  highestTiersFirst,
+  lineAmount,
+  liveTiers,
+  openingQuantity,
+  packageQuantity,
+  quantityRules,
+  salesRatio,
+  stepQuantity,
+  tierPrice,
+  type RuledGoods,
+} from './goodsRules'
+
+const tiered: RuledGoods = {
+  price: 12.5,
+  fullSub: true,
+  fullSubRules: [
+    { fullNum: 20, fullPrice: 11.8 },
+    { fullNum: 50, fullPrice: 11 },
+    { fullNum: '', fullPrice: 1 },
+    { fullNum: 0, fullPrice: 2 },
+    { fullNum: 10, fullPrice: 12 },
+  ],
+}
+
+describe('tier price', () => {
+  it.each([
+    ['no record', null, 10, 0],
+    ['tiers off', { ...tiered, fullSub: false }, 60, 12.5],
+    ['tiers off as text', { ...tiered, fullSub: 'false' }, 60, 12.5],
+    ['below every tier', tiered, 9.9, 12.5],
+    ['exactly the lowest tier', tiered, 10, 12],
+    ['between tiers', tiered, 49.5, 11.8],
+    ['the highest tier', tiered, 50, 11],
+    ['far above', tiered, 5000, 11],
+    ['empty and zero tiers never apply', { price: 5, fullSub: 1, fullSubRules: [{ fullNum: 0, fullPrice: 1 }, { fullNum: null, fullPrice: 1 }] }, 3, 5],
+    ['rules absent', { price: '9.90', fullSub: true }, 3, 9.9],
+    ['numbers as text', { price: '8', fullSub: '1', fullSubRules: [{ fullNum: '0.5', fullPrice: '7.5' }] }, '0.5', 7.5],
+  ])('%s', (_, goods, num, price) => {
+    expect(tierPrice(goods as RuledGoods | null, num)).toBe(price)
+  })
+
+  it('drops unusable tiers in server order, and orders the rest from the highest', () => {
+    expect(liveTiers(tiered.fullSubRules).map((r) => r.fullNum)).toEqual([20, 50, 10])
+    expect(highestTiersFirst(tiered.fullSubRules).map((r) => r.fullNum)).toEqual([50, 20, 10])
+    expect(liveTiers('nonsense')).toEqual([])
+  })
+})
+
+const ordinary: RuledGoods = { startPurchaseNum: 10, lowerNum: 5, storeNum: 40, productAttr: 1 }
+const pack: RuledGoods = { prescription: true, startPurchaseNum: 50, lowerNum: 5, storeNum: 7 }
+const seckill: RuledGoods = { productAttr: 2, startPurchaseNum: 2, lowerNum: 1, storeNum: 200, userBuyCount: 15, limitBuyCount: 20 }
+const bare: RuledGoods = {}
+
+describe('quantity rules', () => {
+  it.each([
+    ['ordinary', ordinary, { package: false, start: 10, step: 5, stock: 40, limit: null }, 10],
+    ['package: stored start and step ÷10, stock as it is', pack, { package: true, start: 5, step: 0.5, stock: 7, limit: null }, 5],
+    ['package without a start opens at its step', { prescription: 1, lowerNum: 5, storeNum: 9 }, { start: 0, step: 0.5 }, 0.5],
+    ['seckill with a bought count: the rest of its limit', seckill, { limit: 5 }, 2],
+    ['limit without a bought count sets none', { ...seckill, userBuyCount: 0 }, { limit: null }, 2],
+    ['limit on ordinary goods sets none', { ...ordinary, userBuyCount: 3, limitBuyCount: 4 }, { limit: null }, 10],
+    ['culture goods open at one step, whatever the start', { type: 2, startPurchaseNum: 5, lowerNum: 2, storeNum: 9 }, { start: 5, step: 2 }, 2],
+    ['nothing set: step 1, no stock', bare, { start: 0, step: 1, stock: 0 }, 1],
+  ])('%s', (_, goods, rules, opening) => {
+    expect(quantityRules(goods)).toMatchObject(rules)
+    expect(openingQuantity(goods)).toBe(opening)
+  })
+
+  it('converts a package\'s stored tenths without drift', () => {
+    expect([50, 5, 55, 3, '15', undefined].map(packageQuantity)).toEqual([5, 0.5, 5.5, 0.3, 1.5, 0])
+  })
+
+  it.each([
+    // goods, from, direction, answer
+    ['ordinary plus', ordinary, 10, 1, { ok: true, num: 15 }],
+    ['ordinary minus at the start', ordinary, 10, -1, { ok: false, num: 10, toast: '不可小于起购数量' }],
+    ['ordinary plus past the stock', ordinary, 40, 1, { ok: false, num: 40, toast: '库存数量不足' }],
+    ['typed below the start comes back to it', ordinary, 3, -1, { ok: true, num: 10 }],
+    ['package plus by half a set', pack, 5, 1, { ok: true, num: 5.5 }],
+    ['package steps of a tenth never drift', { prescription: true, lowerNum: 1, storeNum: 9 }, 0.2, 1, { ok: true, num: 0.3 }],
+    ['package plus past the stock', pack, 7, 1, { ok: false, num: 7, toast: '库存数量不足' }],
+    ['package minus at its start', pack, 5, -1, { ok: false, num: 5, toast: '不可小于起购数量' }],
+    ['package minus', pack, 5.5, -1, { ok: true, num: 5 }],
+    ['seckill plus up to the limit', seckill, 4, 1, { ok: true, num: 5 }],
+    ['seckill plus past the limit refuses silently', seckill, 5, 1, { ok: false, num: 5, toast: '' }],
+    ['no start: minus stops at one step', { lowerNum: 2, storeNum: 10 }, 2, -1, { ok: false, num: 2, toast: '不可小于起购数量' }],
+  ] as const)('%s', (_, goods, from, dir, answer) => {
+    expect(stepQuantity(quantityRules(goods), from, dir)).toEqual(answer)
+  })
+
+  it.each([
+    ['a stepped value', ordinary, '25', { ok: true, num: 25 }],
+    ['a number', ordinary, 30, { ok: true, num: 30 }],
+    ['text', ordinary, 'abc', { ok: false, toast: '请输入正确的数量' }],
+    ['empty', ordinary, '', { ok: false, toast: '请输入正确的数量' }],
+    ['negative', ordinary, '-5', { ok: false, toast: '请输入正确的数量' }],
+    ['zero', ordinary, '0', { ok: false, toast: '请输入正确的数量' }],
+    ['finer than tenths', pack, '5.55', { ok: false, toast: '请输入正确的数量' }],
+    ['below the start', ordinary, '5', { ok: false, toast: '不可小于起购数量' }],
+    ['off the step', ordinary, '12', { ok: false, toast: '购买数量需为5的倍数' }],
+    ['above the stock', ordinary, '45', { ok: false, toast: '库存数量不足' }],
+    ['package on its half steps', pack, '6.5', { ok: true, num: 6.5 }],
+    ['package off its half steps', pack, '5.2', { ok: false, toast: '购买数量需为0.5的倍数' }],
+    ['package above the stock', pack, '7.5', { ok: false, toast: '库存数量不足' }],
+    ['over the buyer limit', seckill, '6', { ok: false, toast: '超出限购数量' }],
+    ['within the buyer limit', seckill, '5', { ok: true, num: 5 }],
+  ] as const)('typed %s', (_, goods, value, answer) => {
+    expect(checkQuantity(quantityRules(goods), value)).toMatchObject(answer)
+  })
+})
+
+describe('amounts', () => {
+  it.each([
+    [11.8, 20, 236],
+    [0.1, 3, 0.3],
+    [36, 5.5, 198],
+    [9.9, 0.5, 4.95],
+    ['12.50', '10', 125],
+  ])('%s × %s = %s', (price, num, amount) => {
+    expect(lineAmount(price, num)).toBe(amount)
+  })
+
+  it.each([
+    [0, 100, 0],
+    [undefined, 100, 0],
+    [50, 150, 25],
+    [1, 2, 33.33],
+    [1500, undefined, 100],
+    [120, null, 100],
+  ])('sold %s of stock %s reads %s%%', (sold, stock, ratio) => {
+    expect(salesRatio(sold, stock)).toBe(ratio)
+  })
+})
