@@ -24,3 +24,15 @@ export function statusBarHeight(): number {
     return 0
   }
 }
+
+/** Reads the system's status-bar height afresh, clamped, and stores it for the pages that follow. */
+export function storeStatusBarHeight(): number {
+  let h = 0
+  try {
+    h = clampStatusBar(system.info().statusBarHeight)
+  } catch {
+    h = 0
+  }
+  storage.set('statusBarHeight', h)
+  return h
+}

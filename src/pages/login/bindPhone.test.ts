@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, HOLD, type Harness } from '../../../tests/kit'
+import { mountPage, HOLD, NETWORK_DOWN, type Harness } from '../../../tests/kit'
 import { settings } from '@/settings'
 
 const SEND = 'POST /app-api/member/auth/send-sms-code'
@@ -24,6 +24,15 @@ describe('phone binding after a social sign-in', () => {
     expect(h.lastToast).toBe('请输入验证码')
     expect(h.requests).toHaveLength(0)
     expect(h.contains('我已阅读并同意')).toBe(false)
+  })
+
+  it('says 网络出错 once and stays with what was typed when the binding gets no answer', async () => {
+    const h = await mountPage('/pages/login/bindPhone?type=32&code=wx-1', { backend: { [SMS_LOGIN]: NETWORK_DOWN } })
+    await fill(h)
+    await h.tap('.bind-submit')
+    expect(h.toasts).toEqual(['网络出错'])
+    expect(h.route).toBe('pages/login/bindPhone')
+    expect(h.vm.code).toBe('123456')
   })
 
   it('sends the binding body with the query values as texts and keeps the invitation code', async () => {

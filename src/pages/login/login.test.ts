@@ -135,14 +135,20 @@ describe('the SMS road', () => {
     expect(h.lastToast).toBe('登录失败')
   })
 
-  it('says nothing and changes nothing when the network fails', async () => {
-    const h = await mountPage('/pages/login/login', { backend: { [SMS_LOGIN]: NETWORK_DOWN } })
-    await smsTab(h)
+  it.each([
+    ['the SMS sign-in', SMS_LOGIN, (h: Harness) => smsTab(h), '.sms-submit'],
+    ['the password sign-in', PWD_LOGIN, (h: Harness) => passwordTab(h), '.pwd-submit'],
+    ['"点击获取"', SEND, (h: Harness) => smsTab(h, '13800000000', ''), '.sms-send'],
+  ])('says 网络出错 once and changes nothing when %s gets no answer', async (_road, script, fill, control) => {
+    const h = await mountPage('/pages/login/login', { backend: { [script]: NETWORK_DOWN } })
+    await fill(h)
     await h.tap('.agree-box')
     const before = h.toasts.length
-    await h.tap('.sms-submit')
-    expect(h.toasts.length).toBe(before)
+    await h.tap(control)
+    expect(h.toasts.slice(before)).toEqual(['网络出错'])
     expect(h.route).toBe('pages/login/login')
+    expect(h.has('token')).toBe(false)
+    expect(h.vm.countdown.running).toBe(false)
   })
 })
 
@@ -371,6 +377,7 @@ describe('one-click sign-in', () => {
 describe('WeChat and Alipay', () => {
   it('a WeChat code the server does not know leads to phone binding with that code', async () => {
     const h = await mountPage('/pages/login/login', { backend: { [SOCIAL_LOGIN]: { code: 1002, msg: '未绑定' } } })
+    h.platform.answers.installedApps = ['weixin']
     h.platform.answers.weixinAuthCode = () => Promise.resolve('wx-code-1')
     await h.tap('.login-icon--weixin')
     expect(h.vm.loginActive).toBe(2)
@@ -383,6 +390,7 @@ describe('WeChat and Alipay', () => {
 
   it('a known WeChat account signs in', async () => {
     const h = await mountPage('/pages/login/login', { backend: { [SOCIAL_LOGIN]: signedIn } })
+    h.platform.answers.installedApps = ['weixin']
     h.platform.answers.weixinAuthCode = () => Promise.resolve('wx-code-1')
     await h.tap('.agree-box')
     await h.tap('.login-icon--weixin')
@@ -392,6 +400,7 @@ describe('WeChat and Alipay', () => {
   it('a second tap while the WeChat road is out starts no second authorisation', async () => {
     const h = await mountPage('/pages/login/login', { backend: { [SOCIAL_LOGIN]: HOLD } })
     let asked = 0
+    h.platform.answers.installedApps = ['weixin']
     h.platform.answers.weixinAuthCode = () => (asked++, Promise.resolve('wx-code-1'))
     await h.tap('.agree-box')
     await h.tap('.login-icon--weixin')
@@ -402,11 +411,26 @@ describe('WeChat and Alipay', () => {
     expect(h.stackPaths).toEqual(['pages/login/login', 'pages/login/bindPhone'])
   })
 
-  it('without WeChat nothing happens', async () => {
+  it('without the WeChat app shows the no-client modal and asks nothing', async () => {
     const h = await mountPage('/pages/login/login')
+    let asked = 0
+    h.platform.answers.weixinAuthCode = () => (asked++, Promise.resolve('wx-code-1'))
     await h.tap('.agree-box')
     await h.tap('.login-icon--weixin')
-    expect([h.requests.length, h.toasts.length, h.modals.length]).toEqual([0, 0, 0])
+    expect(h.lastModal?.options.content).toBe('本机未检测到对应客户端，是否打开浏览器访问页面？')
+    h.lastModal.confirm()
+    await h.flush()
+    expect([asked, h.requests.length, h.route]).toEqual([0, 0, 'pages/login/login'])
+  })
+
+  it('says 网络出错 once and stays when the WeChat sign-in gets no answer', async () => {
+    const h = await mountPage('/pages/login/login', { backend: { [SOCIAL_LOGIN]: NETWORK_DOWN } })
+    h.platform.answers.installedApps = ['weixin']
+    h.platform.answers.weixinAuthCode = () => Promise.resolve('wx-code-1')
+    await h.tap('.agree-box')
+    await h.tap('.login-icon--weixin')
+    expect(h.toasts).toEqual(['网络出错'])
+    expect(h.stackPaths).toEqual(['pages/login/login'])
   })
 
   it('without the Alipay app shows the no-client modal and opens nothing', async () => {

@@ -1,44 +1,23 @@
-// What the sign-in and account pages share: reading an answer, the SMS send,
-// the invitation code, the success step and the remembered password details.
-import { native, router, storage, toast } from '@/platform'
+// What the sign-in and account pages share: the SMS send, the invitation
+// code, the success step and the remembered password details.
+import { native, router, storage, TAB_HOST, toast } from '@/platform'
+import { act, isRecord, toastFailure } from '@/api/answers'
 import type { ApiEnvelope } from '@/api/types'
-import type { LoginResult } from '@/api/records'
 import type { ResendCountdown } from '@/utils/resendCountdown'
-
-export const TAB_HOST = '/pages/index/index'
-
-/** True for an answer with code 0 (the wrapper hands bodies over as they came, so anything may arrive). */
-export function succeeded(res: unknown): res is ApiEnvelope {
-  return typeof res === 'object' && res !== null && (res as { code?: unknown }).code === 0
-}
-
-/** Shows the failure text of an answer. */
-export function toastFailure(res: unknown, fallback = '请求失败'): void {
-  const msg = typeof res === 'object' && res !== null ? (res as { msg?: unknown }).msg : undefined
-  toast(typeof msg === 'string' && msg ? msg : fallback)
-}
 
 /**
  * A tap on an SMS send control: nothing while its wait runs; otherwise asks
  * for a code and, once the server accepts, says "发送成功" and starts the wait.
- * A refusal shows the server's text; a transport failure (already told by the
- * wrapper) shows nothing. Resolves with the accepted answer, else null.
+ * A refusal shows the server's text, no answer "网络出错". Resolves with the
+ * accepted answer, else null.
  */
 export async function requestCode(
   countdown: Pick<ResendCountdown, 'running' | 'start'>,
   send: () => Promise<unknown>,
 ): Promise<ApiEnvelope | null> {
   if (countdown.running) return null
-  let res: unknown
-  try {
-    res = await send()
-  } catch {
-    return null
-  }
-  if (!succeeded(res)) {
-    toastFailure(res)
-    return null
-  }
+  const res = await act(send())
+  if (!res) return null
   toast('发送成功')
   countdown.start()
   return res
@@ -59,8 +38,8 @@ export function takeInvitation(): unknown {
 
 /** The bearer token of a sign-in answer, or "" when the answer carries none. */
 export function accessTokenOf(res: unknown): string {
-  const data = (res as { data?: LoginResult } | null)?.data
-  const token = data && typeof data === 'object' ? data.accessToken : undefined
+  const data = isRecord(res) ? res.data : undefined
+  const token = isRecord(data) ? data.accessToken : undefined
   return typeof token === 'string' ? token : ''
 }
 
@@ -75,7 +54,8 @@ export function authLoginOperate(res: unknown): boolean {
     toastFailure(res, '登录失败')
     return false
   }
-  const userId = (res as { data: LoginResult }).data.userId ?? ''
+  const data = (res as { data: { userId?: unknown } }).data
+  const userId = data.userId ?? ''
   storage.set('token', token)
   storage.set('HomeBannerNum', 0)
   storage.set('userSig', userId)
