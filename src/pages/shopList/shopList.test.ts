@@ -32,4 +32,28 @@ describe('merchant-list tab contract', () => {
     await flushPromises()
     expect(w.text()).toContain('暂无商家')
   })
+
+  it('appends the next page at the end of its scroll area and ends with 没有更多了 after a short page', async () => {
+    const p = memoryPlatform({ storage: { token: 't' } })
+    const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, merchantName: `商家${from + i}` }))
+    p.backend.on('GET', MERCHANTS, (req: any) => ({ code: 0, data: req.query.pageNo === '1' ? rows(1, 10) : rows(11, 3) }))
+    const w = mountComponent(shopList)
+    await flushPromises()
+    const area = w.find('.shop-list').element as HTMLElement
+    Object.defineProperty(area, 'scrollHeight', { value: 1000, configurable: true })
+    Object.defineProperty(area, 'clientHeight', { value: 600, configurable: true })
+    const scrollTo = async (top: number) => {
+      area.scrollTop = top
+      await w.find('.shop-list').trigger('scroll')
+      await flushPromises()
+    }
+    await scrollTo(100)
+    expect(p.backend.calls(MERCHANTS)).toHaveLength(1)
+    await scrollTo(360)
+    expect(p.backend.calls(MERCHANTS).map((c) => c.query.pageNo)).toEqual(['1', '2'])
+    expect(w.findAll('.tab-stand-in__card')).toHaveLength(13)
+    expect(w.text()).toContain('没有更多了')
+    await scrollTo(400)
+    expect(p.backend.calls(MERCHANTS)).toHaveLength(2)
+  })
 })
