@@ -7,6 +7,7 @@ import { vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryOptions, type MemoryPlatform, type Script } from '@/platform/memory'
 import { router, setPlaceholderPage } from '@/platform/router'
+import type { PageAddress } from '@/platform/address'
 import PageStack from '@/platform/PageStack.vue'
 import NotBuiltPage from '@/platform/NotBuiltPage.vue'
 import { setupApp } from '@/appSetup'
@@ -163,7 +164,7 @@ export class Harness {
     await flush()
   }
   /** Opens another page on top, as a navigation from the app would. */
-  async open(url: string): Promise<void> {
+  async open(url: PageAddress): Promise<void> {
     router.open(url)
     await flush()
   }
@@ -188,7 +189,7 @@ export function memoryPlatform(opts: KitOptions = {}): MemoryPlatform {
 }
 
 /** Mounts the app on the memory platform with `url` as its only page. */
-export async function mountPage(url: string, opts: KitOptions = {}): Promise<Harness> {
+export async function mountPage(url: PageAddress, opts: KitOptions = {}): Promise<Harness> {
   const p = memoryPlatform({ ...opts, initialUrl: url })
   setPlaceholderPage(NotBuiltPage)
   let wrapper: VueWrapper

@@ -1,12 +1,13 @@
 // What a `kelvaro://?type=<n>&...` launch link asks of App show, as a plain
 // value: App show performs it, tests read it.
 import { parseQueryString } from '@/utils/util'
+import { pageUrl, type PageAddress } from '@/platform/address'
 
 export type LaunchAction =
   | { kind: 'none' }
   /** Return from Alipay's account authorisation. */
   | { kind: 'alipay'; code: string }
-  | { kind: 'open'; url: string }
+  | { kind: 'open'; url: PageAddress }
   | { kind: 'invitation'; code: string }
 
 /** `type` compared as a whole number written in decimal; anything else is no type. */
@@ -20,13 +21,13 @@ export function readLaunchLink(link: string): LaunchAction {
     case 1:
       return q.auth_code ? { kind: 'alipay', code: q.auth_code } : { kind: 'none' }
     case 2:
-      return { kind: 'open', url: `/pages/goods/goods?id=${q.id ?? ''}` }
+      return { kind: 'open', url: pageUrl('pages/goods/goods', { id: q.id ?? '' }) }
     case 4:
       return q.code !== undefined ? { kind: 'invitation', code: q.code } : { kind: 'none' }
     case 5: {
-      const reader = q.shareType === '2' ? '/subpkg/userInfo/articleList' : '/subpkg/userInfo/videoList'
-      const query = `id=${q.id ?? ''}&name=${encodeURIComponent(q.name ?? '')}&childrenId=${q.childrenId ?? ''}&shareType=${q.shareType ?? ''}`
-      return { kind: 'open', url: `${reader}?${query}` }
+      const reader = q.shareType === '2' ? 'subpkg/userInfo/articleList' : 'subpkg/userInfo/videoList'
+      const query = { id: q.id ?? '', name: q.name ?? '', childrenId: q.childrenId ?? '', shareType: q.shareType ?? '' }
+      return { kind: 'open', url: pageUrl(reader, query) }
     }
     default:
       return { kind: 'none' }

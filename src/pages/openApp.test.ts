@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../tests/kit'
 import { invitationLink, phoneStore, storeLink } from './openAppLinks'
+import { pageUrl } from '@/platform'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -11,7 +12,7 @@ afterEach(() => {
 
 describe('open-app page in the app', () => {
   it('shows an empty page titled "分享" and changes no stored key', async () => {
-    const h = await mountPage('/pages/openApp?code=INV1')
+    const h = await mountPage(pageUrl('pages/openApp', { code: 'INV1' }))
     expect(h.router.current()?.title).toBe('分享')
     expect(h.contains('请使用手机浏览器打开并下载')).toBe(false)
     expect(document.querySelector('.default-popup')).toBeNull()
@@ -23,7 +24,7 @@ describe('open-app page in the app', () => {
 describe('open-app page in a phone browser', () => {
   const xiaomi = 'Mozilla/5.0 (Linux; Android 12; Redmi Note 11) AppleWebKit/537.36'
   it('tries the app, then sends a visitor still on the page to the maker\'s store', async () => {
-    const h = await mountPage('/pages/openApp?code=A B')
+    const h = await mountPage(pageUrl('pages/openApp', { code: 'A B' }))
     h.vm.openInBrowser(xiaomi, () => true)
     expect(h.platform.openedUrls).toEqual(['kelvaro://?type=4&code=A B'])
     expect(h.platform.loadingVisible).toBe(true)
@@ -36,14 +37,14 @@ describe('open-app page in a phone browser', () => {
   })
 
   it('does nothing more once the app has taken over', async () => {
-    const h = await mountPage('/pages/openApp?code=A')
+    const h = await mountPage(pageUrl('pages/openApp', { code: 'A' }))
     h.vm.openInBrowser(xiaomi, () => false)
     await h.advance(5000)
     expect(h.platform.openedUrls).toHaveLength(1)
   })
 
   it('inside WeChat shows the share hint and launches nothing', async () => {
-    const h = await mountPage('/pages/openApp?code=A')
+    const h = await mountPage(pageUrl('pages/openApp', { code: 'A' }))
     h.vm.openInBrowser('Mozilla/5.0 (Linux; Android 12) MicroMessenger/8.0', () => true)
     await h.flush()
     expect(document.querySelector('.default-popup')).not.toBeNull()

@@ -2,7 +2,7 @@
 // query record. Every value is percent-encoded here and decoded by the page
 // runtime before `onLoad` sees it, so a "&", "=" or "#" in a name or a typed
 // search cannot add keys or cut the address.
-import type { RoutePath } from '@/routes'
+import { appSettings, findRoute, type RoutePath } from '@/routes'
 
 export type { RoutePath }
 
@@ -14,6 +14,8 @@ export type PageAddress = `/${RoutePath}` | `/${RoutePath}?${string}`
 
 export const TAB_HOST = '/pages/index/index' satisfies PageAddress
 export const LOGIN_PAGE = '/pages/login/login' satisfies PageAddress
+/** The first page of a start without an address (the route table's entry page). */
+export const ENTRY_PAGE = `/${appSettings.entryPage}` as PageAddress
 
 /** The query text of a record, each key and value percent-encoded ("" for an empty record). */
 export function queryText(query: Record<string, QueryValue>): string {
@@ -38,4 +40,22 @@ export function decodeQueryValue(text: string): string {
   } catch {
     return text
   }
+}
+
+/**
+ * An address that came from outside the app's own code (the location hash, the
+ * saved history entry, a launch link) as one the stack may open: the same
+ * address when its route is in the table, else the tab host. A helper
+ * component in a page folder, an empty route, `//host/x` or `../x` name no
+ * route, so they land on the tab host instead of a page that cannot open.
+ */
+export function checkedAddress(raw: unknown): PageAddress {
+  if (typeof raw !== 'string') return TAB_HOST
+  const q = raw.indexOf('?')
+  const path = q < 0 ? raw : raw.slice(0, q)
+  // One leading slash at most: "//host/x" is a host, not a route.
+  if (!/^\/?[^/]/.test(path)) return TAB_HOST
+  const route = findRoute(path)
+  if (!route) return TAB_HOST
+  return (q < 0 ? `/${route.path}` : `/${route.path}${raw.slice(q)}`) as PageAddress
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '../../tests/kit'
-import { overridePage, router, splitUrl } from './router'
+import { overridePage, pageLoader, router, splitUrl } from './router'
+import { checkedAddress, pageUrl, TAB_HOST } from './address'
 
 // A page that writes every lifecycle call into one shared log.
 const log: string[] = []
@@ -31,16 +32,17 @@ function loggingPage(name: string, keep = false) {
   })
 }
 
-const A = 'subpkg/order/order'
-const B = 'subpkg/order/orderDetail'
-const C = 'subpkg/order/express'
+const A = 'subpkg/order/order' as const
+const B = 'subpkg/order/orderDetail' as const
+const C = 'subpkg/order/express' as const
+const HOST = 'pages/index/index' as const
 
 beforeEach(() => {
   log.length = 0
 })
 
 afterEach(() => {
-  for (const p of [A, B, C]) overridePage(p, null)
+  for (const p of [A, B, C, HOST]) overridePage(p, null)
 })
 
 describe('splitUrl', () => {
@@ -61,8 +63,8 @@ describe('navigation stack', () => {
     overridePage(A, loggingPage('A'))
     overridePage(B, loggingPage('B'))
     overridePage(C, loggingPage('C'))
-    const h = await mountPage(`/${A}?type=1`)
-    await h.open(`/${B}?id=9`)
+    const h = await mountPage(pageUrl(A, { type: 1 }))
+    await h.open(pageUrl(B, { id: 9 }))
     router.redirect(`/${C}`)
     await h.flush()
     await h.back()
@@ -155,5 +157,46 @@ describe('navigation stack', () => {
       await h.find('.kv-page-body').trigger('scroll')
     }
     expect(log.filter((l) => l === 'A.bottom')).toHaveLength(2)
+  })
+
+  it.each([
+    ['an own-bar route without a title', 'subpkg/order/selectQualifications', 'Kelvaro'],
+    ['a platform-bar route', 'subpkg/remarks/remarks', '商家留言'],
+  ] as const)('a page not built yet (%s) is no dead end: its title and a back arrow', async (_name, route, title) => {
+    overridePage(HOST, loggingPage('Host'))
+    overridePage(A, loggingPage('A'))
+    const alone = await mountPage(pageUrl(route))
+    expect(alone.find('.kv-platform-bar__title').text()).toBe(title)
+    expect(alone.pageEl.textContent).not.toContain(route)
+    await alone.tap('.kv-platform-bar__back')
+    expect(alone.stackPaths).toEqual([HOST])
+
+    router.relaunch(pageUrl(A))
+    await alone.flush()
+    await alone.open(pageUrl(route))
+    await alone.tap('.kv-platform-bar__back')
+    expect(alone.stackPaths).toEqual([A])
+  })
+})
+
+describe('addresses from outside the app', () => {
+  it.each([
+    ['/nope', TAB_HOST],
+    ['/', TAB_HOST],
+    ['', TAB_HOST],
+    ['//host/x', TAB_HOST],
+    ['/../x', TAB_HOST],
+    ['/pages/login/AuthHeader', TAB_HOST],
+    ['/pages/banner/subVideo/subVideo', TAB_HOST],
+    ['/pages/login/login?x=1', '/pages/login/login?x=1'],
+    ['subpkg/order/order', '/subpkg/order/order'],
+  ])('%j opens %s', (raw, expected) => {
+    expect(checkedAddress(raw)).toBe(expected)
+  })
+
+  it('finds pages only for routes of the table, not for components in page folders', () => {
+    expect(pageLoader('pages/login/login')).toBeTypeOf('function')
+    expect(pageLoader('pages/login/AuthHeader')).toBeUndefined()
+    expect(pageLoader('pages/banner/subVideo/subVideo')).toBeUndefined()
   })
 })

@@ -4,9 +4,9 @@
 // `onHide`, `onUnload`, `onBackPress`, `onReachBottom`, `onPageScroll`) are
 // called from here.
 import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
-import { appSettings, findRoute, type RouteRecord } from '@/routes'
+import { findRoute, routes, type RoutePath, type RouteRecord } from '@/routes'
 import { currentPlatform } from './index'
-import { decodeQueryValue } from './address'
+import { checkedAddress, decodeQueryValue, TAB_HOST, type PageAddress } from './address'
 
 export type Query = Record<string, string>
 
@@ -22,6 +22,8 @@ export interface PageEntry {
   path: string
   query: Query
   route: RouteRecord
+  /** The route's page is built (else the stack shows the not-built stand-in). */
+  built: boolean
   component: Component | null
   instance: ComponentPublicInstance | null
   title: string
@@ -38,7 +40,8 @@ export interface PageEntry {
 type Loader = () => Promise<{ default: Component }>
 
 // Every page directory is a lazy chunk of its own; a route without a built
-// page opens a placeholder with the route's title.
+// page opens a placeholder with the route's title. Only routes of the table
+// are pages: a helper component in a page folder is never opened as one.
 const pageModules: Record<string, Loader> = {
   ...(import.meta.glob('../pages/**/*.vue') as Record<string, Loader>),
   ...(import.meta.glob('../subpkg/**/*.vue') as Record<string, Loader>),
@@ -48,12 +51,22 @@ const pageModules: Record<string, Loader> = {
 
 const overrides: Record<string, Loader> = {}
 
+/** The loader of a route's page; undefined for a route not built yet and for anything not a route. */
 export function pageLoader(path: string): Loader | undefined {
-  return overrides[path] ?? pageModules[`../${path}.vue`]
+  const route = findRoute(path)
+  if (!route) return undefined
+  return overrides[route.path] ?? pageModules[`../${route.path}.vue`]
+}
+
+const overlayPaths = new Set(routes.flatMap((r) => (r.overlays ?? []).map((o) => o.path)))
+
+/** The loader of an overlay subpage declared in the route table. */
+export function overlayLoader(path: string): Loader | undefined {
+  return overlayPaths.has(path) ? pageModules[`../${path}.vue`] : undefined
 }
 
 /** Test hook: serves `component` for `path` instead of the page file. */
-export function overridePage(path: string, component: Component | null): void {
+export function overridePage(path: RoutePath, component: Component | null): void {
   if (component) overrides[path] = () => Promise.resolve({ default: component })
   else delete overrides[path]
 }
@@ -85,18 +98,6 @@ export function splitUrl(url: string): { path: string; query: Query } {
 
 let nextId = 1
 
-function routeFor(path: string): RouteRecord {
-  return (
-    findRoute(path) ?? {
-      path,
-      subsystem: 0,
-      ownBar: false,
-      title: appSettings.defaultBar.title,
-      statusBarText: 'black',
-    }
-  )
-}
-
 function callHook(entry: PageEntry, name: string, ...args: unknown[]): unknown {
   const vm = entry.instance as any
   const fn = vm?.$options?.[name]
@@ -111,15 +112,19 @@ function callHook(entry: PageEntry, name: string, ...args: unknown[]): unknown {
   }
 }
 
-function makeEntry(url: string): PageEntry {
+function makeEntry(address: PageAddress): PageEntry {
+  // Typed callers only name routes; a cast or an outside address still lands on a route.
+  const url = checkedAddress(address)
   const { path, query } = splitUrl(url)
-  const route = routeFor(path)
+  const route = findRoute(path)!
+  const load = pageLoader(path)
   const entry = shallowReactive<PageEntry>({
     id: nextId++,
-    url: url.startsWith('/') ? url : `/${url}`,
+    url,
     path,
     query,
     route,
+    built: load !== undefined,
     component: null,
     instance: null,
     title: route.title,
@@ -130,7 +135,6 @@ function makeEntry(url: string): PageEntry {
     unloaded: false,
     ready: Promise.resolve(),
   })
-  const load = pageLoader(path)
   entry.ready = (load ? load().then((m) => m.default) : Promise.resolve(placeholder)).then(
     (c) => {
       if (!entry.unloaded && c) entry.component = markRaw(c)
@@ -174,8 +178,8 @@ export const router = {
     return top()
   },
 
-  /** Pushes a page. */
-  open(url: string): void {
+  /** Pushes a page: an address built with `pageUrl` or a route constant. */
+  open(url: PageAddress): void {
     const t = top()
     if (t?.loaded) callHook(t, 'onHide')
     state.stack = [...state.stack, makeEntry(url)]
@@ -188,7 +192,7 @@ export const router = {
    * meanwhile (a launch link at start). A `from` page no longer on the stack
    * navigates nowhere.
    */
-  redirect(url: string, from?: ComponentPublicInstance | null): void {
+  redirect(url: PageAddress, from?: ComponentPublicInstance | null): void {
     let idx = state.stack.length - 1
     if (from) {
       idx = state.stack.findIndex((e) => e.instance === from)
@@ -203,7 +207,7 @@ export const router = {
   },
 
   /** Replaces the whole stack. */
-  relaunch(url: string): void {
+  relaunch(url: PageAddress): void {
     unload(state.stack)
     state.stack = [makeEntry(url)]
     sync('relaunch')
@@ -218,6 +222,12 @@ export const router = {
     state.stack = state.stack.slice(0, -n)
     sync('back')
     showTop()
+  },
+
+  /** Back from a page that may be the only one: a lone page gives way to the tab host. */
+  backOrHome(): void {
+    if (state.stack.length > 1) router.back(1)
+    else router.relaunch(TAB_HOST)
   },
 
   /**

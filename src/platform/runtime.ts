@@ -4,8 +4,8 @@
 import { createApp, type App, type Component } from 'vue'
 import { installPlatform } from './index'
 import { router, setPlaceholderPage } from './router'
+import { checkedAddress, ENTRY_PAGE } from './address'
 import type { Platform } from './types'
-import { appSettings } from '@/routes'
 import NotBuiltPage from './NotBuiltPage.vue'
 
 export interface StartOptions {
@@ -34,8 +34,9 @@ export function startApp({ platform, root, el, setup }: StartOptions) {
   }
 
   hook('onLaunch')
-  const first = platform.history.initialUrl() || `/${appSettings.entryPage}`
-  router.relaunch(first)
+  // The start address comes from outside (a hash, a saved entry): only a route opens.
+  const start = platform.history.initialUrl()
+  router.relaunch(start ? checkedAddress(start) : ENTRY_PAGE)
   hook('onShow')
 
   platform.app.onShow(() => {
@@ -47,6 +48,6 @@ export function startApp({ platform, root, el, setup }: StartOptions) {
     router.appHidden()
   })
   platform.history.onBack(() => router.backPress())
-  platform.history.onExternalOpen((url) => router.relaunch(url))
+  platform.history.onExternalOpen((url) => router.relaunch(checkedAddress(url)))
   return { app, vm }
 }

@@ -1,6 +1,6 @@
 // The one road to the backend. Every client function of `src/api/` calls
 // `request`; pages never build backend URLs themselves.
-import { currentPlatform, router } from '@/platform'
+import { currentPlatform, LOGIN_PAGE, router } from '@/platform'
 import type { HttpMethod } from '@/platform'
 import { settings } from '@/settings'
 import type { ApiEnvelope } from '@/api/types'
@@ -10,8 +10,6 @@ export const commonUrl: string = settings.apiRoot.replace(/\/+$/, '')
 
 /** Milliseconds before a call without an answer counts as a transport failure. */
 export const REQUEST_TIMEOUT = 60000
-
-const LOGIN_ROUTE = '/pages/login/login'
 
 let pendingRequestCount = 0
 let loadingShown = false
@@ -60,7 +58,7 @@ function completed(): void {
     }
     if (signInOwed) {
       signInOwed = false
-      router.relaunch(LOGIN_ROUTE)
+      router.relaunch(LOGIN_PAGE)
     }
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { memoryPlatform } from '../../tests/kit'
 import { router } from '@/platform/router'
 import type { MemoryPlatform } from '@/platform/memory'
+import { TAB_HOST } from '@/platform'
 import {
   channelState,
   onFrame,
@@ -191,7 +192,7 @@ describe('frames', () => {
 
   it.each([12, '12'])('msgType %j signs out: toast, token emptied, channel stopped, sign-in page after a second', async (msgType) => {
     p.storage.set('userInfo', { id: 1 })
-    router.relaunch('/pages/index/index')
+    router.relaunch(TAB_HOST)
     const chat = vi.fn()
     onFrame(chat)
     sokcet()

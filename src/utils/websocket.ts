@@ -3,7 +3,7 @@
 // while it is open it beats "ping" every second, and a `msgType` 12 frame
 // signs this client out. Chat frames are handed to the listeners that the
 // chat page adds with `onFrame`.
-import { router, sockets, storage, toast, type SocketTask } from '@/platform'
+import { LOGIN_PAGE, router, sockets, storage, toast, type SocketTask } from '@/platform'
 import { settings } from '@/settings'
 
 export const HEARTBEAT_MS = 1000
@@ -13,8 +13,6 @@ export const MAX_RETRY_DELAY = 5000
 /** `msgType` of the frame that says the account signed in on another device. */
 export const FORCED_SIGN_OUT = 12
 export const SIGNED_OUT_TEXT = '您的账号已在其他设备登录!'
-const LOGIN_ROUTE = '/pages/login/login'
-
 /** A frame from the server other than "pong". */
 export interface SocketMessage {
   msgId?: number | string
@@ -121,7 +119,7 @@ function onFrameText(text: string): void {
     toast(SIGNED_OUT_TEXT)
     stop()
     storage.set('token', '')
-    setTimeout(() => router.relaunch(LOGIN_ROUTE), 1000)
+    setTimeout(() => router.relaunch(LOGIN_PAGE), 1000)
     return
   }
   for (const cb of [...listeners]) {

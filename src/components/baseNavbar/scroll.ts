@@ -2,6 +2,7 @@
 // that turns their top white once their content has scrolled past a threshold
 // of their own.
 import { defineComponent } from 'vue'
+import { TAB_HOST, type PageAddress } from '@/platform/address'
 
 /** Whether a scroll container has scrolled more than `threshold` pixels (exactly at it is not past). */
 export function scrolledPast(target: EventTarget | null, threshold: number): boolean {
@@ -31,7 +32,7 @@ export function scrollFlag(threshold: number) {
 }
 
 /** Back one page, or to the tab host when the frame's page is the only one. */
-export function backOrHome(router: { stack: readonly unknown[]; back(delta?: number): void; relaunch(url: string): void }): void {
+export function backOrHome(router: { stack: readonly unknown[]; back(delta?: number): void; relaunch(url: PageAddress): void }): void {
   if (router.stack.length > 1) router.back(1)
-  else router.relaunch('/pages/index/index')
+  else router.relaunch(TAB_HOST)
 }

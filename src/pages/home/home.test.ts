@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { memoryPlatform, mountComponent } from '../../../tests/kit'
 import { router } from '@/platform/router'
 import pageHome from './home.vue'
+import { TAB_HOST } from '@/platform'
 
 describe('home tab contract', () => {
   it('emits change only when the offset crosses 100 px', async () => {
@@ -17,7 +18,7 @@ describe('home tab contract', () => {
 
   it('isLoginShow opens the sign-in prompt, whose confirm relaunches the sign-in page', async () => {
     memoryPlatform()
-    router.relaunch('/pages/index/index')
+    router.relaunch(TAB_HOST)
     const w = mountComponent(pageHome)
     ;(w.vm as any).isLoginShow()
     await w.vm.$nextTick()

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HOLD, mountPage, type Harness, type KitOptions } from '../../../tests/kit'
+import { pageUrl, TAB_HOST, type PageAddress } from '@/platform'
 import pageHome from '@/pages/home/home.vue'
 import userInfo from '@/pages/userInfo/userInfo.vue'
 
@@ -14,7 +15,7 @@ const noOrg = { code: 0, data: { id: 1, nickname: '新用户', organizationName:
 const withOrg = { code: 0, data: { id: 1, nickname: '店长', organizationName: '康宁大药房' } }
 const cart = (lines: Array<{ status: number }>) => ({ code: 0, data: [{ merchantName: '甲', itemList: lines }] })
 
-function host(url = '/pages/index/index', opts: KitOptions = {}): Promise<Harness> {
+function host(url: PageAddress = TAB_HOST, opts: KitOptions = {}): Promise<Harness> {
   return mountPage(url, {
     ...opts,
     backend: {
@@ -26,7 +27,7 @@ function host(url = '/pages/index/index', opts: KitOptions = {}): Promise<Harnes
 }
 
 const signedIn = (user: unknown = noOrg, extra: KitOptions = {}) =>
-  host('/pages/index/index', { storage: { token: 't' }, ...extra, backend: { [`GET ${USER}`]: user, ...extra.backend } })
+  host(TAB_HOST, { storage: { token: 't' }, ...extra, backend: { [`GET ${USER}`]: user, ...extra.backend } })
 
 const tabEl = (h: Harness, i: number) => h.find(`[data-tab="${i}"]`)
 const tab = (h: Harness, i: number) => h.tap(tabEl(h, i))
@@ -48,14 +49,14 @@ afterEach(() => {
 
 describe('loading the host', () => {
   it('stores the status-bar height and opens the tab given by type', async () => {
-    const h = await host('/pages/index/index?type=2', { storage: { token: 't' }, backend: { [`GET ${USER}`]: noOrg } })
+    const h = await host(pageUrl('pages/index/index', { type: 2 }), { storage: { token: 't' }, backend: { [`GET ${USER}`]: noOrg } })
     expect(h.stored('statusBarHeight')).toBe(24)
     expect(shownTab(h)).toBe(2) // the cart, even without an organisation
     expect(h.contains('购物车')).toBe(true)
   })
 
   it.each(['9', 'x', ''])('ignores type=%j', async (type) => {
-    const h = await host(`/pages/index/index?type=${type}`)
+    const h = await host(pageUrl('pages/index/index', { type }))
     expect(shownTab(h)).toBe(0)
   })
 })
@@ -77,7 +78,7 @@ describe('sign-in gate', () => {
   })
 
   it('signed out on another tab (opened with type), a tap brings the home tab with its prompt', async () => {
-    const h = await host('/pages/index/index?type=3')
+    const h = await host(pageUrl('pages/index/index', { type: 3 }))
     await tab(h, 1)
     expect(shownTab(h)).toBe(0)
     expect(isShown(h, LOGIN_PROMPT)).toBe(true)
@@ -140,7 +141,7 @@ describe('user record and poll', () => {
 
   it('stops the poll while hidden and starts it again at the next show', async () => {
     const h = await signedIn()
-    await h.open('/subpkg/other/beginning?type=9')
+    await h.open(pageUrl('subpkg/other/beginning', { type: 9 }))
     await h.advance(30000)
     expect(h.backend.calls(USER)).toHaveLength(1)
     await h.back()
@@ -151,7 +152,7 @@ describe('user record and poll', () => {
 
   it('an answer that arrives after hide stores the record but starts no poll', async () => {
     const h = await signedIn(HOLD)
-    await h.open('/subpkg/other/beginning?type=9')
+    await h.open(pageUrl('subpkg/other/beginning', { type: 9 }))
     h.backend.last(USER)!.respond(200, noOrg)
     await h.flush()
     expect(h.stored('userInfo')).toEqual(noOrg.data)
@@ -274,7 +275,7 @@ describe('timers end with the host', () => {
   it('leaves no timer running after the host unloads', async () => {
     const h = await signedIn()
     await h.tap('.tab-host__guide-tab')
-    h.router.relaunch('/subpkg/other/beginning?type=9')
+    h.router.relaunch(pageUrl('subpkg/other/beginning', { type: 9 }))
     await h.flush()
     expect(vi.getTimerCount()).toBe(0)
   })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, HOLD, NETWORK_DOWN, type Harness } from '../../../tests/kit'
 import { settings } from '@/settings'
+import { pageUrl } from '@/platform'
 
 const SEND = 'POST /app-api/member/auth/send-sms-code'
 const SMS_LOGIN = 'POST /app-api/member/auth/sms-login'
@@ -16,7 +17,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('phone binding after a social sign-in', () => {
   it('checks the mobile, then the code, and sends nothing before', async () => {
-    const h = await mountPage('/pages/login/bindPhone?type=32&code=wx-1')
+    const h = await mountPage(pageUrl('pages/login/bindPhone', { type: '32', code: 'wx-1' }))
     await h.tap('.bind-submit')
     expect(h.lastToast).toBe('请输入手机号')
     await h.type('.bind-mobile', '13800000009')
@@ -36,7 +37,7 @@ describe('phone binding after a social sign-in', () => {
   })
 
   it('sends the binding body with the query values as texts and keeps the invitation code', async () => {
-    const h = await mountPage('/pages/login/bindPhone?type=8&code=ali-auth-1', {
+    const h = await mountPage(pageUrl('pages/login/bindPhone', { type: '8', code: 'ali-auth-1' }), {
       storage: { InvitationCode: 'INV5' },
       backend: { [SMS_LOGIN]: signedIn, [USER_INFO]: HOLD },
     })
@@ -56,7 +57,7 @@ describe('phone binding after a social sign-in', () => {
   })
 
   it('on success stores the token only, relaunches at once, and caches the user record when it comes', async () => {
-    const h = await mountPage('/pages/login/bindPhone?type=32&code=wx-1', {
+    const h = await mountPage(pageUrl('pages/login/bindPhone', { type: '32', code: 'wx-1' }), {
       storage: { userInfo: { id: 1, nickname: 'old' } },
       backend: { [SMS_LOGIN]: signedIn, [USER_INFO]: HOLD },
     })
@@ -74,7 +75,7 @@ describe('phone binding after a social sign-in', () => {
   })
 
   it('keeps the cached record when the user-record fetch fails', async () => {
-    const h = await mountPage('/pages/login/bindPhone?type=32&code=wx-1', {
+    const h = await mountPage(pageUrl('pages/login/bindPhone', { type: '32', code: 'wx-1' }), {
       storage: { userInfo: { id: 1 } },
       backend: { [SMS_LOGIN]: signedIn, [USER_INFO]: { code: 500, msg: 'x', data: null } },
     })
@@ -84,7 +85,7 @@ describe('phone binding after a social sign-in', () => {
   })
 
   it('shows the refusal text and stays with its fields', async () => {
-    const h = await mountPage('/pages/login/bindPhone?type=32&code=wx-1', {
+    const h = await mountPage(pageUrl('pages/login/bindPhone', { type: '32', code: 'wx-1' }), {
       backend: { [SMS_LOGIN]: { code: 1, msg: '验证码不正确' } },
     })
     await fill(h)
@@ -99,7 +100,7 @@ describe('phone binding after a social sign-in', () => {
     const h = await mountPage('/pages/login/login', {
       backend: { [SEND]: { code: 0, data: 'biz-3' }, [SMS_LOGIN]: { code: 1, msg: 'no' } },
     })
-    await h.open('/pages/login/bindPhone?type=32&code=wx-1')
+    await h.open(pageUrl('pages/login/bindPhone', { type: '32', code: 'wx-1' }))
     await fill(h)
     await h.tap('.sms-send')
     expect(h.backend.calls('/app-api/member/auth/send-sms-code')[0].body).toEqual({ mobile: '13800000009', scene: 1 })
@@ -117,7 +118,7 @@ describe('phone binding after a social sign-in', () => {
   it('a send answered after the page has gone starts no countdown', async () => {
     vi.useFakeTimers()
     const h = await mountPage('/pages/login/login', { backend: { [SEND]: HOLD } })
-    await h.open('/pages/login/bindPhone?type=32&code=wx-1')
+    await h.open(pageUrl('pages/login/bindPhone', { type: '32', code: 'wx-1' }))
     await fill(h)
     await h.tap('.sms-send')
     await h.tap('.auth-back')

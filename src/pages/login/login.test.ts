@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, HOLD, NETWORK_DOWN, type Harness } from '../../../tests/kit'
 import { settings } from '@/settings'
 import { aliAuthorizeUrl } from '@/api/config'
+import { LOGIN_PAGE } from '@/platform'
 
 const SEND = 'POST /app-api/member/auth/send-sms-code'
 const SMS_LOGIN = 'POST /app-api/member/auth/sms-login'
@@ -43,7 +44,7 @@ describe('the form of the page', () => {
   it('on iOS shows neither one-click nor WeChat and Alipay, but keeps the agreement line', async () => {
     const h = await mountPage('/pages/login/login', { os: 'ios' })
     h.platform.answers.verification = { available: true }
-    h.router.relaunch('/pages/login/login')
+    h.router.relaunch(LOGIN_PAGE)
     await h.flush()
     expect(h.vm.index).toBe(1)
     for (const tab of ['验证码登录', '密码登录']) {
@@ -231,7 +232,7 @@ describe('the password road and the remembered details', () => {
   it('refills the form and the box on the next visit', async () => {
     const h = await mountPage('/pages/login/login', { storage: { isCheckUserAndPassword: true } })
     h.platform.secrets.set('userAssect', JSON.stringify({ mobile: '13800000000', password: 'kelvaro123' }))
-    h.router.relaunch('/pages/login/login')
+    h.router.relaunch(LOGIN_PAGE)
     await h.flush()
     await h.tap('text=密码登录')
     expect((h.find('.pwd-mobile').element as HTMLInputElement).value).toBe('13800000000')
@@ -328,7 +329,7 @@ describe('one-click sign-in', () => {
   async function oneClickPage(result: { code: number; content?: string }, backend = {}) {
     const h = await mountPage('/pages/login/login', { storage: { InvitationCode: 'INV1' }, backend })
     h.platform.answers.verification = { available: true, loginResult: result }
-    h.router.relaunch('/pages/login/login')
+    h.router.relaunch(LOGIN_PAGE)
     await h.flush()
     return h
   }

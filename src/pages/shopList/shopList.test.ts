@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { memoryPlatform, mountComponent } from '../../../tests/kit'
 import { router } from '@/platform/router'
 import shopList from './shopList.vue'
+import { TAB_HOST } from '@/platform'
 
 const MERCHANTS = '/app-api/biz/home/getMerchantList'
 
@@ -13,7 +14,7 @@ describe('merchant-list tab contract', () => {
   ])('loads the first ten merchants and opens a storefront with isPrmisse %s', async (isPrmisse, text) => {
     const p = memoryPlatform({ storage: { token: 't' } })
     p.backend.on('GET', MERCHANTS, { code: 0, data: { list: [{ id: 201, merchantName: '康宁医药' }] } })
-    router.relaunch('/pages/index/index')
+    router.relaunch(TAB_HOST)
     const w = mountComponent(shopList, { props: { statusBarHeight: 24, isPrmisse } })
     await flushPromises()
     expect(p.backend.last(MERCHANTS)?.query).toMatchObject({ pageNo: '1', pageSize: '10' })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../../tests/kit'
+import { pageUrl } from '@/platform'
 import { safeWebUrl } from './webUrl'
 
 describe('web-view address', () => {
@@ -21,11 +22,11 @@ describe('web-view address', () => {
 
 describe('web-view page', () => {
   it('shows the address in a full-page frame', async () => {
-    const h = await mountPage('/pages/webViewToUrl/webViewToUrl?url=https://example.com/doc')
+    const h = await mountPage(pageUrl('pages/webViewToUrl/webViewToUrl', { url: 'https://example.com/doc' }))
     expect(h.find('iframe').attributes('src')).toBe('https://example.com/doc')
   })
 
-  it.each(['/pages/webViewToUrl/webViewToUrl', '/pages/webViewToUrl/webViewToUrl?url=javascript:alert(1)'])(
+  it.each([pageUrl('pages/webViewToUrl/webViewToUrl'), pageUrl('pages/webViewToUrl/webViewToUrl', { url: 'javascript:alert(1)' })])(
     '%s shows an empty web view',
     async (url) => {
       const h = await mountPage(url)

@@ -53,10 +53,13 @@ export function browserHistory(): HistoryAdapter {
   }
 }
 
-/** `#/route?query` as the app's url; a hash that is no route gives "". */
+/**
+ * `#/route?query` as the app's url; no hash gives "". What it names is checked
+ * by the runtime: a hash that names no route opens the tab host.
+ */
 export function decodeHash(hash: string): string {
   const raw = hash.replace(/^#/, '')
-  if (!raw.startsWith('/') || raw.length < 2) return ''
+  if (!raw) return ''
   // Browsers percent-encode what was typed into the hash; the route part never
   // holds escapes, and the query is kept as the page would receive it.
   const q = raw.indexOf('?')

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { HOLD, mountPage, NETWORK_DOWN, unmountAll } from '../../../tests/kit'
+import { pageUrl } from '@/platform'
 import { speechRecognitionUrl } from '@/components/autoPopup/speech'
 
 const TREE = 'GET /app-api/biz/home/getCategoryTree'
@@ -11,7 +12,7 @@ const tree = [
   { id: 4, name: '补益 & 调理', children: [{ id: 40, name: '人参/西洋参' }] },
 ]
 
-function open(backend: Record<string, unknown> = {}, url = '/subpkg/Category/Category?isPrmisse=true') {
+function open(backend: Record<string, unknown> = {}, url = pageUrl('subpkg/Category/Category', { isPrmisse: true })) {
   return mountPage(url, { storage: { statusBarHeight: 24 }, backend: { [TREE]: { code: 0, data: tree }, ...backend } as any })
 }
 
@@ -106,9 +107,9 @@ describe('categories page', () => {
 
   it('the back arrow goes back one page; the page re-reads the status-bar height on show', async () => {
     const h = await mountPage('/pages/index/index', { storage: { statusBarHeight: 20 }, backend: { [TREE]: { code: 0, data: tree } } })
-    await h.open('/subpkg/Category/Category?isPrmisse=false')
+    await h.open(pageUrl('subpkg/Category/Category', { isPrmisse: false }))
     h.platform.storage.set('statusBarHeight', 30)
-    await h.open('/subpkg/search/searchGoods?twoId=1')
+    await h.open(pageUrl('subpkg/search/searchGoods', { twoId: 1 }))
     await h.back()
     expect((h.find('.category__strip').element as HTMLElement).style.height).toBe('calc(30px + var(--u) * 50)')
     await h.tap('.red-navbar__back')

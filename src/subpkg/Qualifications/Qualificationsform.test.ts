@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HOLD, mountPage, NETWORK_DOWN, type KitOptions } from '../../../tests/kit'
+import { pageUrl, type QueryValue } from '@/platform'
 
 const TYPES = '/app-api/biz/home/type-list'
 const CATALOGUE = '/app-api/biz/my/get-document-list'
@@ -60,9 +61,9 @@ const catalogue = [
 const BUSINESS = { name: '天津康宁大药房有限公司', person: '张明', type: '有限责任公司', success: true }
 const DRUG = { code: 200, data: { 药品经营许可证实体信息: { 企业名称: '康宁大药房', 证号: '津AA01', 有效期限至: '2028-06-30' } } }
 
-async function open(opts: { form?: unknown; query?: string; backend?: KitOptions['backend'] } = {}) {
+async function open(opts: { form?: unknown; query?: Record<string, QueryValue>; backend?: KitOptions['backend'] } = {}) {
   let n = 0
-  const h = await mountPage(`/subpkg/Qualifications/Qualificationsform${opts.query ?? '?provinceCode=120000'}`, {
+  const h = await mountPage(pageUrl('subpkg/Qualifications/Qualificationsform', opts.query ?? { provinceCode: 120000 }), {
     os: 'ios',
     storage: { token: 't', ...(opts.form === null ? {} : { form: opts.form ?? storedForm }) },
     backend: {
@@ -297,8 +298,8 @@ describe('qualification form: filing', () => {
   it('moves nobody when the filing answers after the buyer has left the page', async () => {
     vi.useFakeTimers()
     const h = await withPictures({ backend: { [`POST ${CREATE}`]: HOLD } })
-    await h.open('/subpkg/setting/setting')
-    await h.open('/subpkg/Qualifications/Qualificationsform?provinceCode=120000')
+    await h.open(pageUrl('subpkg/setting/setting'))
+    await h.open(pageUrl('subpkg/Qualifications/Qualificationsform', { provinceCode: 120000 }))
     await h.tap(tiles(h)[0])
     await h.tap(tiles(h)[1])
     await h.tap('.qform-submit')
@@ -349,7 +350,7 @@ describe('qualification form: filing', () => {
   })
 
   it('starts from a blank form when none is stored', async () => {
-    const h = await open({ form: null, query: '' })
+    const h = await open({ form: null, query: {} })
     expect(h.backend.last(TYPES)!.query).toEqual({ qualificationTypeId: '' })
     await h.tap('.qform-submit')
     expect(h.find('.qform-name').text()).toContain('请填写姓名')
