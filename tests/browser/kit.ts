@@ -123,7 +123,8 @@ export async function startJourney(name: string, opts: JourneyOptions = {}): Pro
         const hash = route.replace(/^#?\/?/, '')
         // A full load each time, so that a step starts from the route alone.
         await page.goto('about:blank')
-        await page.goto(`${backend.url}/#/${hash}`, { waitUntil: 'load' })
+        // No route is a start without a hash (the entry page); "#/" names no route.
+        await page.goto(hash ? `${backend.url}/#/${hash}` : `${backend.url}/`, { waitUntil: 'load' })
       },
       async store(entries) {
         if (!page.url().startsWith(backend.url)) await page.goto(`${backend.url}/__dev/blank`)
