@@ -3,6 +3,7 @@
 // The document titles are chosen so that every licence OCR stand-in is reached
 // (营业执照, 药品经营, 执业许可证, 身份证, 手写), plus one that no service reads.
 import { fail, nextId, ok, type DevContext, type DevRoute } from '../lib'
+import type { DevState } from '../state'
 
 /** One document kind of the catalogue. */
 export interface DevDocument {
@@ -134,7 +135,32 @@ function requirementsOf(ctx: DevContext, type: DevQualificationType | undefined)
   })
 }
 
+/** A type as the type list answers it: without its requirements, its icon on this server. */
+function listed(ctx: DevContext, t: DevQualificationType) {
+  const { requirements: _requirements, ...row } = t
+  return { ...row, image: ctx.origin + t.image }
+}
+
+/**
+ * The platform's approval of an application: the qualification comes into use
+ * and its buyer belongs to the organisation from then on (the tab host's poll
+ * sees it in the user record). Answers the approved record, or undefined.
+ */
+export function approveQualification(state: DevState, id: number): DevUserQualification | undefined {
+  const record = (state.userQualifications ?? []).find((q) => q.id === id)
+  if (!record) return undefined
+  record.auditStatus = 2000
+  const user = state.users.find((u) => u.id === record.userId)
+  if (user) user.organizationName = text(record.organizationName)
+  return record
+}
+
 export const routes: DevRoute[] = [
+  {
+    method: 'GET',
+    path: '/app-api/biz/home/getQualificationTypeList',
+    handle: (ctx) => ok((ctx.state.qualificationTypes ?? []).map((t) => listed(ctx, t))),
+  },
   {
     method: 'GET',
     path: '/app-api/biz/home/type-list',
