@@ -25,6 +25,8 @@ export interface KitOptions extends MemoryOptions {
   backend?: Record<string, Script>
   /** Run the real App object (launch and show) instead of a bare page stack. */
   withApp?: boolean
+  /** Device answers (position, permissions, pickers) in place before the page loads. */
+  answers?: MemoryPlatform['answers']
 }
 
 /** Settles promises and renders without moving fake time. */
@@ -191,6 +193,7 @@ export function memoryPlatform(opts: KitOptions = {}): MemoryPlatform {
 /** Mounts the app on the memory platform with `url` as its only page. */
 export async function mountPage(url: PageAddress, opts: KitOptions = {}): Promise<Harness> {
   const p = memoryPlatform({ ...opts, initialUrl: url })
+  Object.assign(p.answers, opts.answers)
   setPlaceholderPage(NotBuiltPage)
   let wrapper: VueWrapper
   if (opts.withApp) {
