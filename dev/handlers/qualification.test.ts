@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createDevServer, type DevServer } from '../server'
+import { approveQualification } from './qualification'
 
 let backend: DevServer
 beforeAll(async () => {
@@ -50,5 +51,29 @@ describe('qualification endpoints', () => {
     expect(created.code).toBe(0)
     expect(backend.state.userQualifications).toMatchObject([{ id: created.data, userId: 1001, auditStatus: 1000 }])
     expect((await call('POST', 'home/createUserQualification', application([]), 'nobody')).code).toBe(401)
+  })
+
+  it('lists the types with their keywords and icons on this server, without their requirements', async () => {
+    const res = await call('GET', 'home/getQualificationTypeList')
+    expect(res.data.map((t: any) => [t.id, t.qualificationName, t.documentIds])).toEqual([
+      [1, '单体药店', '药店'],
+      [2, '诊所', '诊所'],
+      [3, '连锁药店门店', '药店,大药房'],
+      [4, '其他', ''],
+    ])
+    expect(res.data[0].image).toBe(`${backend.url}/assets/app/qualification/type-1.png`)
+    expect(res.data[0].requirements).toBeUndefined()
+  })
+
+  it('approves a filed application: in use, and its buyer belongs to the organisation', async () => {
+    const created = await call(
+      'POST',
+      'home/createUserQualification',
+      application([{ documentId: 1, imageUrl: 'u1' }, { documentId: 2, imageUrl: 'u2' }]),
+    )
+    expect((await call('GET', 'my/getUserInfo')).data?.organizationName ?? '').toBe('')
+    expect(approveQualification(backend.state, created.data)).toMatchObject({ auditStatus: 2000 })
+    expect(backend.state.users.find((u) => u.id === 1001)!.organizationName).toBe('天津康宁大药房')
+    expect(approveQualification(backend.state, 999)).toBeUndefined()
   })
 })

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { OCR_FIXTURE } from '../../dev/outside/ocr'
+import { approveQualification } from '../../dev/handlers/qualification'
 import { startJourney, type Journey } from './kit'
 
 let j: Journey
@@ -133,6 +134,123 @@ it('adds a business licence and a drug-trading licence, read by the OCR stand-in
   await filedToast.waitFor({ state: 'hidden', timeout: 5000 })
   await idle()
   await j.shot('tab host after filing')
+
+  expect(j.errors.filter((e) => e.startsWith('pageerror:'))).toEqual([])
+})
+
+/** What the page in front shows: pages below it stay in the document, hidden. */
+function shown(selector: string) {
+  return j.page.locator(selector).filter({ visible: true })
+}
+
+/** A row of a list page by its exact text. */
+function row(selector: string, text: string) {
+  return shown(selector).filter({ hasText: new RegExp(`^\\s*${text.replace(/[()]/g, '\\$&')}\\s*$`) })
+}
+
+it('applies from the tab host: a type, the unit\'s city, district and street, a nearby pharmacy, the licences read by OCR; the poll then finds the organisation', async () => {
+  j.backend.reset()
+  const business = await licencePicture('营业执照')
+  const drug = await licencePicture('药品经营许可证')
+  // A buyer in 天津市和平区 (WGS-84, as a phone reports it).
+  await j.context.grantPermissions(['geolocation'], { origin: j.backend.url })
+  await j.context.setGeolocation({ longitude: 117.1955, latitude: 39.1175 })
+  // The tab host polls the user record every 10 s: a fake clock lets the journey skip the wait.
+  await j.page.clock.install()
+  const user = j.backend.state.users[0]
+  expect(user.organizationName).toBe('')
+  await j.store({ token: 'dev-token-buyer', userInfo: { ...user }, form: { organizationName: '上次未完成的申请' } })
+  await j.open('#/pages/index/index')
+  await j.page.getByText('商家列表', { exact: true }).click()
+  await j.page.getByText('您还没有认证资质，请加入后查看').waitFor()
+  await j.page.waitForTimeout(300)
+  await j.shot('qualification modal of the tab host')
+  await j.page.getByText('立即加入', { exact: true }).click()
+
+  await row('.qtypes__row', '单体药店').waitFor()
+  await idle()
+  await j.shot('qualification types')
+  await row('.qtypes__row', '单体药店').click()
+
+  await shown('.join__row').first().waitFor()
+  await idle()
+  expect(await shown('.join__name').allTextContents()).toContain('康宁大药房(南京路店)')
+  expect((await j.stored()).form).toBeNull()
+  await j.shot('units around the buyer')
+  await shown('.join__more-link').click()
+
+  await shown('.add__unit').waitFor()
+  await j.shot('address page, blank')
+  await shown('.region-rows__region').click()
+  await shown('.city__located-text').filter({ hasText: '当前定位城市:天津市' }).waitFor()
+  await shown('.t-index__cell').first().waitFor()
+  await idle()
+  await j.shot('city picker with the located city')
+  await shown('.city__located-text').click()
+
+  await row('.picker__row', '和平区').waitFor()
+  await j.shot('district picker')
+  await row('.picker__row', '和平区').click()
+  await row('.picker__row', '劝业场街道').waitFor()
+  await j.shot('street picker')
+  await row('.picker__row', '劝业场街道').click()
+
+  await row('.nearby__row', '康宁大药房(南京路店)').waitFor()
+  await j.shot('pharmacies near the street')
+  await row('.nearby__row', '康宁大药房(南京路店)').click()
+
+  await shown('.two__name').waitFor()
+  expect(await shown('.two__name').inputValue()).toBe('康宁大药房(南京路店)')
+  await j.page.fill('.two__address', '南京路100号一层')
+  await j.shot('new pharmacy with its name and address')
+  await shown('.pharmacy__next').click()
+
+  await tile('营业执照').waitFor()
+  await idle()
+  expect(await shown('.qform-organization').textContent()).toBe('康宁大药房(南京路店)')
+  await pictureFor('营业执照', business)
+  await expect.poll(() => ocrAnswered('/outside/ocr/rest/160601/ocr/ocr_business_license.json')).toBe(true)
+  await pictureFor('药品经营许可证', drug)
+  await expect.poll(() => ocrAnswered('/outside/ocr/ai_market/intelligent_drug_trade_license_identification/v1')).toBe(true)
+  await idle()
+  await j.shot('qualification form with both licences read')
+  await j.page.click('.qform-submit')
+  await j.page.getByText('已提交审核，请耐心等待').waitFor()
+
+  await expect.poll(() => j.backend.state.userQualifications?.length).toBe(1)
+  const filed = j.backend.state.userQualifications![0]
+  expect(filed).toMatchObject({
+    userId: user.id,
+    qualificationType: '1',
+    organizationName: '康宁大药房(南京路店)',
+    address: '南京路100号一层',
+    provinceName: '天津市',
+    provinceCode: '120000',
+    cityName: '天津市',
+    cityCode: '120100',
+    areaName: '和平区',
+    areaCode: '120101',
+    street: '劝业场街道',
+    auditStatus: 1000,
+  })
+  const licence = filed.certification.find((e) => e.title === '营业执照')!
+  expect(JSON.parse(String(licence.content))).toContainEqual({ name: '法人', value: OCR_FIXTURE.businessLicense.person })
+
+  await j.page.clock.runFor(1000)
+  await j.page.waitForURL(/#\/pages\/index\/index/, { timeout: 5000 })
+  await idle()
+  await j.shot('tab host after filing')
+
+  // The platform approves; the next poll of the user record finds the organisation.
+  approveQualification(j.backend.state, filed.id)
+  const polled = j.page.waitForResponse((r) => r.url().includes('/app-api/biz/my/getUserInfo'))
+  await j.page.clock.runFor(10000)
+  await polled
+  await j.page.getByText('商家列表', { exact: true }).click()
+  await shown('.shop-list').waitFor()
+  expect(await j.page.getByText('您还没有认证资质，请加入后查看').isVisible()).toBe(false)
+  await idle()
+  await j.shot('merchant list once approved')
 
   expect(j.errors.filter((e) => e.startsWith('pageerror:'))).toEqual([])
 })
