@@ -8,6 +8,9 @@ const groups = [
   { initial: '#', list: [] },
 ]
 
+/** The initial whose group the list scrolls to. */
+const target = (w: { vm: unknown }) => (w.vm as { scrollIntoId: string }).scrollIntoId
+
 describe('tIndexAddress', () => {
   it('shows each group under its initial and emits the tapped entry', async () => {
     const w = mountComponent(tIndexAddress, { props: { Citydata: groups } })
@@ -19,10 +22,10 @@ describe('tIndexAddress', () => {
 
   it('scrolls to the touched initial and shows it in the bubble until the touch ends or is cancelled', async () => {
     const w = mountComponent(tIndexAddress, { props: { Citydata: groups } })
-    expect(w.vm.scrollIntoId).toBe('A')
+    expect(target(w)).toBe('A')
     expect(w.find('.t-index__bubble').exists()).toBe(false)
     await w.findAll('.t-index__initial')[1].trigger('touchstart')
-    expect(w.vm.scrollIntoId).toBe('H')
+    expect(target(w)).toBe('H')
     expect(w.find('.t-index__bubble').text()).toBe('H')
     await w.find('.t-index__bar').trigger('touchmove')
     expect(w.find('.t-index__bubble').text()).toBe('H')
@@ -31,6 +34,6 @@ describe('tIndexAddress', () => {
     await w.findAll('.t-index__initial')[0].trigger('touchstart')
     await w.find('.t-index__bar').trigger('touchcancel')
     expect(w.find('.t-index__bubble').exists()).toBe(false)
-    expect(w.vm.scrollIntoId).toBe('A')
+    expect(target(w)).toBe('A')
   })
 })

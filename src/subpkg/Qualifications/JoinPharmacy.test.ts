@@ -24,9 +24,11 @@ const regeo = {
   status: 1,
   regeocode: { addressComponent: { province: '河南省', city: '郑州市', district: '金水区', township: '文化路街道' } },
 }
-const TYPE_QUERY = '?id=3&name=%E8%BF%9E%E9%94%81&keyWord=%E8%8D%AF%E5%BA%97%2C%E5%A4%A7%E8%8D%AF%E6%88%BF'
+const TYPE_QUERY: Query = '?id=3&name=%E8%BF%9E%E9%94%81&keyWord=%E8%8D%AF%E5%BA%97%2C%E5%A4%A7%E8%8D%AF%E6%88%BF'
 
-async function open(query = TYPE_QUERY, opts: { backend?: KitOptions['backend']; answers?: KitOptions['answers'] } = {}) {
+type Query = `?${string}`
+
+async function open(query: Query = TYPE_QUERY, opts: { backend?: KitOptions['backend']; answers?: KitOptions['answers'] } = {}) {
   return mountPage(`/subpkg/Qualifications/JoinPharmacy${query}`, {
     storage: { token: 't', userInfo: user, keyWord: 'old', form: { organizationName: '上次的药房' } },
     answers: { location: () => Promise.resolve(DEVICE), ...opts.answers },
@@ -59,7 +61,7 @@ describe('unit page: loading', () => {
   it.each([
     ['absent', '?id=3&name=x'],
     ['the text "null"', '?id=3&name=x&keyWord=null'],
-  ])('sends empty keywords when keyWord is %s', async (_, query) => {
+  ] as Array<[string, Query]>)('sends empty keywords when keyWord is %s', async (_, query) => {
     const h = await open(query)
     expect(searches(h)[0].query.keywords).toBe('')
     expect(h.stored('keyWord')).toBe('')

@@ -15,7 +15,7 @@ const record = {
   ],
 }
 
-const open = (answer: unknown = { code: 0, data: record }, query = '?id=7') =>
+const open = (answer: unknown = { code: 0, data: record }, query: `?${string}` = '?id=7') =>
   mountPage(`/subpkg/information/information${query}`, { storage: { token: 't', statusBarHeight: 30 }, backend: { [`GET ${GET}`]: answer } })
 
 type H = Awaited<ReturnType<typeof open>>
