@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { CityIndex } from '@/utils/cityIndex'
 import { cityByCode, cityByName, filterCities, regionsOf } from './regions'
 
-const shown = (text: string) => filterCities(text).map((g) => [g.initial, g.list.map((c) => c.name)])
+const shown = (text: string) => filterCities(CityIndex, text).map((g) => [g.initial, g.list.map((c) => c.name)])
 
 describe('city search', () => {
   it.each([
@@ -21,10 +21,10 @@ describe('city search', () => {
   })
 
   it('keeps the whole index for empty text, as a copy', () => {
-    const all = filterCities('')
+    const all = filterCities(CityIndex, '')
     expect(all.map((g) => g.initial)).toEqual(CityIndex.map((g) => g.initial))
     all[0].list.pop()
-    expect(filterCities('')[0].list).toHaveLength(CityIndex[0].list.length)
+    expect(filterCities(CityIndex, '')[0].list).toHaveLength(CityIndex[0].list.length)
   })
 })
 

@@ -2,7 +2,9 @@
 // a city's districts. The tree is an outside file: any node may lack a field.
 import { isRecord, listOf, textOf } from '@/api/answers'
 import type { RegionNode } from '@/api/records'
-import { CityIndex, type CityGroup } from '@/utils/cityIndex'
+// The index itself is imported by the city picker alone: the other pickers
+// need only the tree, and the table is large.
+import type { CityGroup } from '@/utils/cityIndex'
 
 /** A node of the tree as the pickers use it: name, code and children always present. */
 export interface Region {
@@ -32,7 +34,7 @@ export function storableRegions(list: Region[]): RegionNode[] {
  * The cities whose pinyin holds `text` in any letter case, or whose name holds
  * it, under their initials in the index's order. Empty text keeps the whole index.
  */
-export function filterCities(text: string, index: readonly CityGroup[] = CityIndex): CityGroup[] {
+export function filterCities(index: readonly CityGroup[], text: string): CityGroup[] {
   if (!text) return index.map((g) => ({ initial: g.initial, list: [...g.list] }))
   const lower = text.toLowerCase()
   return index
