@@ -39,7 +39,7 @@ export const settings = {
   speechUrl: setting('VITE_SPEECH_URL', '/outside/speech'),
   speechAppKey: setting('VITE_SPEECH_APPKEY', ''),
   /** The shop name shown for the platform's own culture-goods shop (merchant 0). */
-  cultureShopName: setting('VITE_CULTURE_SHOP_NAME', '自营文化商城'),
+  cultureShopName: setting('VITE_CULTURE_SHOP_NAME', 'Kelvaro文化'),
   /** The app's App Store page, for the open-app page of the web build. */
   appStoreUrl: setting('VITE_APP_STORE_URL', ''),
   /** Camera frame check service. */

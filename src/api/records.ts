@@ -214,3 +214,112 @@ export interface BuyRequest {
   terminal: 1
   qualificationId?: number | string
 }
+
+// ---------------------------------------------------------------- cart and coupons
+
+/** One product line of the cart. Every cart operation addresses a line by `cartId`. */
+export interface CartLine {
+  cartId?: number | string
+  productId?: number | string
+  productName?: string
+  productIcon?: string
+  /** The chosen model, when the goods has models. */
+  model?: ProductModel | null
+  /** Unit price shown, in yuan. */
+  price?: number | string
+  /** Quantity in the buyer's units; a prescription package may hold a decimal. */
+  num?: number | string
+  /** 6: a line the cart neither shows, counts, ticks nor totals. */
+  status?: number | string
+  selected?: boolean | number | string | null
+  /** A prescription package: `addLowerNum` and `startPurchaseNum` are held in tenths. */
+  prescription?: boolean | number | string | null
+  /** Quantity step; empty or 0 means 1. */
+  addLowerNum?: number | string | null
+  /** Minimum quantity; empty means 0. */
+  startPurchaseNum?: number | string | null
+  /** Line amount and the reduction the footer total takes off it (yuan). */
+  totalPrice?: number | string
+  fullCouponPrice?: number | string | null
+  /** Line subtotal shown as it comes (yuan). */
+  actualPrice?: number | string
+  /** When the line was put into the cart. */
+  createTime?: number | string
+  [field: string]: unknown
+}
+
+/** One merchant's block of the cart, a row of `getcartList`. */
+export interface CartGroup {
+  /** 0 is the platform's own culture shop. */
+  merchantId?: number | string
+  merchantName?: string
+  merchantIcon?: string
+  holiday?: boolean | number | string | null
+  /** Minimum order amount and the amount from which postage is free (yuan). */
+  sendPrice?: number | string
+  postagePrice?: number | string
+  /** Reduction already granted on the block, shown as it comes. */
+  couponPrice?: number | string
+  /** Block subtotal as the server computes it (shop table). */
+  totalPrice?: number | string
+  /** Negative: short of free postage by its absolute value; 0 or more: postage is free. */
+  postageDiffPrice?: number | string
+  selectedNum?: number | string
+  totalNum?: number | string
+  selected?: boolean | number | string | null
+  itemList?: CartLine[] | null
+  [field: string]: unknown
+}
+
+/** One merchant's entry of the `settlement` answer. */
+export interface PostageShortfall {
+  merchantId?: number | string
+  merchantName?: string
+  merchantIcon?: string
+  holiday?: boolean | number | string | null
+  postagePrice?: number | string
+  /** Negative: short of free postage by its absolute value. */
+  postageDiffPrice?: number | string
+  /** Postage charged (yuan). */
+  shippingFee?: number | string
+  [field: string]: unknown
+}
+
+/** 1 discount (`discountRatio`), 2 amount off (`fullPrice`). */
+export type CouponType = 1 | 2
+
+/** A coupon as the server lists it: claimable, held by the user, or available to a shop order. */
+export interface Coupon {
+  id?: number | string
+  name?: string
+  couponType?: CouponType | number
+  discountRatio?: number | string
+  fullPrice?: number | string
+  /** The threshold (yuan). */
+  lowPrice?: number | string
+  couponIntro?: string
+  timeType?: number | string
+  startDate?: string
+  endDate?: string
+  merchantId?: number | string
+  merchantName?: string
+  statusType?: number
+  [field: string]: unknown
+}
+
+/** The body of `createUserCoupon`: the coupon's own fields and the claiming user. */
+export interface CouponClaim {
+  userId: number | string | undefined
+  couponId: Coupon['id']
+  name: Coupon['name']
+  couponType: Coupon['couponType']
+  merchantId: Coupon['merchantId']
+  couponIntro: Coupon['couponIntro']
+  lowPrice: Coupon['lowPrice']
+  discountRatio: Coupon['discountRatio']
+  fullPrice: Coupon['fullPrice']
+  timeType: Coupon['timeType']
+  merchantName: Coupon['merchantName']
+  startDate: Coupon['startDate']
+  endDate: Coupon['endDate']
+}
