@@ -1,10 +1,12 @@
 // The cart's rules, apart from the tab that draws them: which lines a cart
 // answer keeps, how ticks come back after a reload, the footer total and the
 // quantity steps. Money and quantities are added in whole units (ten-
-// thousandths of a yuan, tenths of a unit), so 0.1 + 0.2 is 0.3.
-import { isRecord, listOf, numberOf, recordsOf, textOf } from '@/api/answers'
+// thousandths of a yuan, tenths of a unit), so 0.1 + 0.2 is 0.3. A line's
+// start and step are the goods rules' own, read from the line's fields.
+import { listOf, numberOf, recordsOf, textOf } from '@/api/answers'
 import type { CartGroup, CartLine } from '@/api/records'
 import { HIDDEN_LINE_STATUS } from '@/common/cartCount'
+import { cents, flagSet, quantityRules, tenths } from '@/common/goodsRules'
 
 /** A cart line as the tab keeps it: ticked or not, with its id always a key. */
 export interface ShownLine extends CartLine {
@@ -21,16 +23,8 @@ export interface ShownGroup extends CartGroup {
   isShow: boolean
 }
 
-/** Server flags come as booleans, 0/1 or their text. */
-export function flag(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true'
-}
-
 /** The key a cart id is compared by (ids come as numbers or text). */
 export const idKey = (v: unknown): string => textOf(v)
-
-/** Tenths of a unit, the whole step every quantity is counted in. */
-export const tenths = (v: unknown): number => Math.round(numberOf(v) * 10)
 
 /** Ten-thousandths of a yuan: cents with two decimals, held whole. */
 const tenThousandths = (v: unknown): number => Math.round(numberOf(v) * 10000)
@@ -44,10 +38,10 @@ export function keptGroups(data: unknown): ShownGroup[] {
   return recordsOf(data).map((g) => {
     const lines = recordsOf(g.itemList)
       .filter((l) => numberOf(l.status, NaN) !== HIDDEN_LINE_STATUS)
-      .map((l) => ({ ...l, selected: flag(l.selected) }) as ShownLine)
+      .map((l) => ({ ...l, selected: flagSet(l.selected) }) as ShownLine)
     // num in tenths × price in cents: thousandths of a yuan.
-    const sum = lines.reduce((acc, l) => acc + tenths(l.num) * Math.round(numberOf(l.price) * 100), 0)
-    return { ...g, selected: flag(g.selected), itemList: lines, actualPrice: sum / 1000, isShow: false } as ShownGroup
+    const sum = lines.reduce((acc, l) => acc + tenths(l.num) * cents(l.price), 0)
+    return { ...g, selected: flagSet(g.selected), itemList: lines, actualPrice: sum / 1000, isShow: false } as ShownGroup
   })
 }
 
@@ -110,17 +104,19 @@ export function twoDecimals(v: unknown): string {
 
 // ---------------------------------------------------------------- quantities
 
+/** A line's start and step as the goods rules read them: its `addLowerNum` is the goods' step. */
+function lineRules(line: CartLine) {
+  return quantityRules({ prescription: line.prescription, lowerNum: line.addLowerNum, startPurchaseNum: line.startPurchaseNum })
+}
+
 /** A line's quantity step in tenths: a package's `addLowerNum` is held in tenths already; empty or 0 is a step of 1. */
 export function stepTenths(line: CartLine): number {
-  const step = numberOf(line.addLowerNum)
-  if (step <= 0) return 10
-  return flag(line.prescription) ? Math.round(step) : Math.round(step * 10)
+  return tenths(lineRules(line).step)
 }
 
 /** A line's minimum quantity in tenths (0 when empty). */
 export function minimumTenths(line: CartLine): number {
-  const min = Math.max(0, numberOf(line.startPurchaseNum))
-  return flag(line.prescription) ? Math.round(min) : Math.round(min * 10)
+  return tenths(lineRules(line).start)
 }
 
 /** The quantity one step up. */
