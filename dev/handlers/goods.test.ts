@@ -67,7 +67,7 @@ describe('local cart', () => {
     expect(lines.find((l: any) => l.productId === 3301)).toMatchObject({ num: 6, prescription: true, startPurchaseNum: 50 })
     // 10 already in the seed + 40 = 50 reaches the 11.0 tier.
     expect(lines.find((l: any) => l.productId === 3001)).toMatchObject({ num: 50, price: 11 })
-    expect(groups.map((g: any) => g.merchantId)).toEqual([201, 202])
+    expect(groups.map((g: any) => g.merchantId)).toEqual([201, 202, 0])
   })
 
   it.each([

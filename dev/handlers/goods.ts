@@ -18,7 +18,8 @@
 // Seeded goods (ids): 3001-3003 ordinary goods of 康宁医药 (201; 3001 with tiers,
 // start 10, step 5), 3101 ordinary goods of 华东药业 (202), 3201 seckill,
 // 3202 group buy, 3203 an ended seckill, 3301 a prescription package (start 5
-// sets, step 0.5, held in tenths as 50 and 5) with herbs 3311-3314, 3401-3403
+// sets, step 0.5, held in tenths as 50 and 5) with herbs 3311-3314, 3302 the cart's
+// package (start 2 sets, step 0.5: 20 and 5), 3401-3403
 // culture goods of the culture shop (0), 3501 points goods.
 import { fail, ok, raw, type DevRoute } from '../lib'
 import type { DevState, UserInfo } from '../state'
@@ -270,6 +271,18 @@ export function seed() {
       storeNum: 100,
       salesCount: 40,
       packageList: herbs.map(([contactProductId, name, pageNum]) => ({ name, pageNum, pageUnit: 'g', num: 1, contactProductId })),
+      shopRecommend: false,
+    }),
+    // The cart's package: 2 sets to start with, in steps of half a set (held in tenths).
+    goods(3302, '逍遥散配方(1套)', kangning, {
+      prescription: true,
+      price: 36,
+      unit: '套',
+      startPurchaseNum: 20,
+      lowerNum: 5,
+      storeNum: 100,
+      salesCount: 18,
+      packageList: herbs.slice(0, 3).map(([contactProductId, name, pageNum]) => ({ name, pageNum, pageUnit: 'g', num: 1, contactProductId })),
       shopRecommend: false,
     }),
     ...herbs.map(([id, name], i) =>

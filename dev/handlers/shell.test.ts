@@ -28,7 +28,7 @@ describe('local shell endpoints', () => {
 
   it('serves the signed-in buyer\'s cart and refuses a stranger', async () => {
     const res = await get('/biz/order/get-cart-list?moneyStatus=false&ids=', 'dev-token-pharmacy')
-    expect(res.data.flatMap((g: any) => g.itemList)).toHaveLength(4)
+    expect(res.data.flatMap((g: any) => g.itemList)).toHaveLength(6)
     expect((await get('/biz/order/get-cart-list', 'dev-token-buyer')).data).toEqual([])
     expect((await get('/biz/order/get-cart-list')).code).toBe(401)
   })

@@ -93,7 +93,7 @@ describe('tab host', () => {
     await j.open('/pages/index/index')
     const badge = j.page.locator('.kv-tabber .van-badge')
     await badge.waitFor({ timeout: 10_000 })
-    await expect.poll(() => badge.textContent(), { timeout: 5_000 }).toBe('3')
+    await expect.poll(() => badge.textContent(), { timeout: 5_000 }).toBe('5')
     await settledShot('cart badge')
     await tabItem(1).click()
     await j.page.locator('.shop-list').waitFor({ timeout: 5_000 })
