@@ -195,6 +195,12 @@ describe('cart load', () => {
     expect(total(h)).toBe('合计：￥0')
   })
 
+  it('shows no empty cart while the first load fails', async () => {
+    const h = await openCart({ backend: { [`GET ${CART}`]: NETWORK_DOWN } })
+    expect(h.contains('购物车为空')).toBe(false)
+    expect(h.toasts).toEqual([])
+  })
+
   it.each([
     ['a refusal', { code: 500, msg: 'x' }],
     ['no answer', NETWORK_DOWN],
