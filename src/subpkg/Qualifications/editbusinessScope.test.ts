@@ -21,7 +21,8 @@ const chips = [
 
 async function open(backend: KitOptions['backend'] = {}) {
   let n = 0
-  const h = await mountPage('/subpkg/Qualifications/editbusinessScope?id=901', {
+  // Opened from the business-scope page, as in the app.
+  const h = await mountPage('/subpkg/Qualifications/businessScope?id=901', {
     os: 'ios',
     storage: { token: 't' },
     backend: {
@@ -35,6 +36,7 @@ async function open(backend: KitOptions['backend'] = {}) {
     },
   })
   h.platform.answers.chooseImage = () => Promise.resolve([{ path: `memory://photo${++n}.png`, size: 10 }])
+  await h.open('/subpkg/Qualifications/editbusinessScope?id=901')
   return h
 }
 
@@ -81,9 +83,10 @@ describe('business-scope editor', () => {
     expect(body.certification[1]).toMatchObject({ documentFields: '企业名称,证号,有效期至', operate: 'http://files/example-2.png', documentId: 2 })
     expect(h.lastToast).toBe('已提交审核')
     await h.advance(999)
-    expect(h.stackPaths).toEqual(['subpkg/Qualifications/editbusinessScope'])
     await h.tap('.scope-save')
     expect(h.backend.calls(FILE_AUDIT)).toHaveLength(1)
+    await h.advance(1)
+    expect(h.stackPaths).toEqual(['subpkg/Qualifications/businessScope'])
   })
 
   it('files an unchanged qualification as loaded', async () => {

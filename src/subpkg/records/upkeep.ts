@@ -271,3 +271,7 @@ export function pickerValue(text: unknown, today: Date = new Date()): string[] {
 }
 
 export const EXPIRY_ROW = '有效期至'
+
+/** The notice above the documents of a change request. */
+export const RECORD_HINT =
+  '为保障采购合规，需要您提供相关药店证件及个人信息进行资质审核。《医疗机构执业许可证》证件必传且必须在有效期内，如证件有更新请及时上传并完善证件信息，Kelvaro业务人员将及时为您审核。如显示的信息有误，也请更新后提交审核'
