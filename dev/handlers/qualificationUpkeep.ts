@@ -66,10 +66,9 @@ function dateText(ms: number): string {
   return new Date(ms).toISOString().slice(0, 10)
 }
 
+/** A time as the platform writes it: "yyyy-mm-dd HH:mm:ss", Beijing time, whatever this machine's zone. */
 function timeText(ms: number): string {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 const rows = (pairs: Array<[string, string]>) => JSON.stringify(pairs.map(([name, value]) => ({ name, value })))

@@ -91,5 +91,9 @@ describe('change-request view', () => {
     // The third block starts 950 px down the content; the strip's edge is 100 px from the top.
     expect(spy).toHaveBeenCalledWith(850)
     expect(currentTab(h)).toBe('质量保证协议')
+    // The page ends before the last block can reach the strip: the tapped tab holds while the page scrolls.
+    await h.tap(h.findAll('.rc-tab')[3])
+    await scrollTo(1000)
+    expect(currentTab(h)).toBe('法人身份证')
   })
 })
