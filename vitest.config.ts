@@ -7,6 +7,8 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // A file's first test also pays for loading its page; on a busy machine that alone can pass 5 s.
+      testTimeout: 15_000,
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'dev/**/*.test.ts'],
       exclude: ['tests/browser/**', 'node_modules/**'],

@@ -9,7 +9,7 @@
 // Everything it holds ends when the component unmounts (a page unmounts when
 // it leaves the stack): timers are cleared, and `alive` turns false so that an
 // answer arriving afterwards moves nobody.
-import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, toRaw } from 'vue'
 import { toast } from '@/platform'
 import { TOAST_PAUSE } from './flow'
 
@@ -65,8 +65,10 @@ export class PageWork {
   }
 
   /** Clears a timer of `later` or `every`; null and unknown timers are ignored. */
-  cancel(t: Timer | null | undefined): void {
-    if (t === null || t === undefined) return
+  cancel(handle: Timer | null | undefined): void {
+    if (handle === null || handle === undefined) return
+    // A handle kept in a component's reactive data comes back wrapped.
+    const t = toRaw(handle)
     if (this.timeouts.delete(t)) clearTimeout(t)
     if (this.intervals.delete(t)) clearInterval(t)
   }
