@@ -230,6 +230,8 @@ export interface MemoryOptions {
   launchArgument?: string
   systemInfo?: Partial<SystemInfo>
   initialUrl?: string
+  /** Storage refuses every write, as a full or blocked browser storage does. */
+  refuseWrites?: boolean
 }
 
 export interface MemoryPlatform extends Platform {
@@ -237,6 +239,8 @@ export interface MemoryPlatform extends Platform {
   backend: MemoryBackend
   /** Raw stored values (JSON text), by key. */
   stored: Map<string, string>
+  /** While true, storage refuses writes (`set` answers false and keeps nothing). */
+  refuseWrites: boolean
   toasts: ToastOptions[]
   modals: RecordedModal[]
   actionSheets: RecordedActionSheet[]
@@ -293,7 +297,9 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
       }
     },
     set(key, value) {
+      if (p.refuseWrites) return false
       stored.set(key, JSON.stringify(value))
+      return true
     },
     remove(key) {
       stored.delete(key)
@@ -345,6 +351,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     isDev: false,
     storage,
     stored,
+    refuseWrites: opts.refuseWrites ?? false,
     backend,
     toasts: [],
     modals: [],

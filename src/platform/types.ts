@@ -11,7 +11,8 @@ export type OsName = 'android' | 'ios'
 export interface KeyValueStorage {
   /** The stored value, or "" when the key is absent (as the app's callers expect). */
   get<T = any>(key: string): T | ''
-  set(key: string, value: unknown): void
+  /** Stores a value; false when the platform refused the write (storage full or blocked) and nothing was kept. */
+  set(key: string, value: unknown): boolean
   remove(key: string): void
   clear(): void
   keys(): string[]

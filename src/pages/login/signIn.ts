@@ -56,7 +56,12 @@ export function authLoginOperate(res: unknown): boolean {
   }
   const data = (res as { data: { userId?: unknown } }).data
   const userId = data.userId ?? ''
-  storage.set('token', token)
+  // A token the app cannot keep is no sign-in: the buyer would land on the tab
+  // host signed out. Say so and stay.
+  if (!storage.set('token', token)) {
+    toast('登录失败，无法保存登录状态')
+    return false
+  }
   storage.set('HomeBannerNum', 0)
   storage.set('userSig', userId)
   storage.set('userId', userId)

@@ -4,7 +4,7 @@
 // says what a native host plugs in there.
 import type { Platform, OsName } from '../types'
 import { settings } from '@/settings'
-import { browserStorage } from './storage'
+import { browserStorage, openLocalStorage } from './storage'
 import { browserHttp } from './http'
 import { browserSockets } from './socket'
 import { browserFeedback } from './feedback'
@@ -36,7 +36,7 @@ export function createBrowserPlatform(): Platform {
   return {
     name: 'browser',
     isDev: import.meta.env.DEV,
-    storage: browserStorage(window.localStorage),
+    storage: browserStorage(openLocalStorage()),
     http: browserHttp(),
     sockets: browserSockets(),
     feedback: browserFeedback(),

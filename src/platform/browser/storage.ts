@@ -1,11 +1,19 @@
 import type { KeyValueStorage } from '../types'
 
 // Every key lives under its own name, its value JSON-encoded, so that the
-// stored state can be read and set from outside the app.
-export function browserStorage(ls: Storage): KeyValueStorage {
+// stored state can be read and set from outside the app. A browser may refuse
+// a write (storage full, or blocked by the user's settings): `set` then
+// answers false, so the caller can say so instead of going on as if it were
+// kept. Blocked storage (`ls` null) keeps nothing.
+export function browserStorage(ls: Storage | null): KeyValueStorage {
   return {
     get(key) {
-      const raw = ls.getItem(key)
+      let raw: string | null = null
+      try {
+        raw = ls?.getItem(key) ?? null
+      } catch {
+        raw = null
+      }
       if (raw === null) return ''
       try {
         return JSON.parse(raw)
@@ -14,20 +22,43 @@ export function browserStorage(ls: Storage): KeyValueStorage {
       }
     },
     set(key, value) {
+      if (!ls) return false
       try {
         ls.setItem(key, JSON.stringify(value === undefined ? '' : value))
-      } catch (e) {
-        console.error('storage full', e)
+        return true
+      } catch {
+        return false
       }
     },
     remove(key) {
-      ls.removeItem(key)
+      try {
+        ls?.removeItem(key)
+      } catch {
+        /* nothing stored to remove */
+      }
     },
     clear() {
-      ls.clear()
+      try {
+        ls?.clear()
+      } catch {
+        /* nothing stored to clear */
+      }
     },
     keys() {
-      return Object.keys(ls)
+      try {
+        return ls ? Object.keys(ls) : []
+      } catch {
+        return []
+      }
     },
+  }
+}
+
+/** The page's local storage, or null when the browser blocks it (reading `localStorage` itself throws then). */
+export function openLocalStorage(): Storage | null {
+  try {
+    return window.localStorage
+  } catch {
+    return null
   }
 }
