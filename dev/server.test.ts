@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
-import { createDevServer, loggedUrl, parseMultipart, type DevServer } from './server'
+import { createDevServer, loggedUrl, parseMultipart, startFailureText, type DevServer } from './server'
 import { fail, paged } from './lib'
 
 let backend: DevServer
@@ -213,14 +213,50 @@ describe('control endpoints', () => {
     expect((await call('GET', '/__dev/requests')).json.data).toEqual([])
   })
 
-  it('answers CORS preflights for any origin', async () => {
-    const res = await fetch(`${backend.url}/kelvaro/app-api/system/health`, {
-      method: 'OPTIONS',
-      headers: { origin: 'http://localhost:5173', 'access-control-request-headers': 'authorization,content-type' },
+  it('answers CORS preflights of the app\'s own origins', async () => {
+    backend.allowOrigin('http://localhost:5173')
+    for (const origin of ['http://localhost:5173', `http://localhost:${backend.port}`]) {
+      const res = await fetch(`${backend.url}/kelvaro/app-api/system/health`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-headers': 'authorization,content-type' },
+      })
+      expect(res.status).toBe(204)
+      expect(res.headers.get('access-control-allow-origin')).toBe(origin)
+      expect(res.headers.get('access-control-allow-headers')).toBe('authorization,content-type')
+    }
+  })
+
+  it.each([
+    ['reads the state', 'GET', '/__dev/state'],
+    ['resets the state', 'POST', '/__dev/reset'],
+    ['asks for a preflight', 'OPTIONS', '/kelvaro/app-api/system/health'],
+    ['calls the API', 'GET', '/kelvaro/app-api/test/me'],
+  ])('refuses a page of another origin that %s', async (_name, method, path) => {
+    const before = backend.requests.length
+    const res = await fetch(`${backend.url}${path}`, { method, headers: { origin: 'http://evil.example:3100' } })
+    expect(res.status).toBe(403)
+    expect(res.headers.get('access-control-allow-origin')).toBeNull()
+    expect(backend.requests.length).toBe(before)
+  })
+
+  it('lets no page of another origin open the message channel', async () => {
+    const ws = new WebSocket(`${backend.url.replace('http', 'ws')}/kelvaro/websocket/message?token=t`, { origin: 'http://evil.example' })
+    const status = await new Promise<number | undefined>((resolve) => {
+      ws.on('unexpected-response', (_req, res) => resolve(res.statusCode))
+      ws.on('open', () => resolve(101))
+      ws.on('error', () => resolve(undefined))
     })
-    expect(res.status).toBe(204)
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
-    expect(res.headers.get('access-control-allow-headers')).toBe('authorization,content-type')
+    ws.terminate()
+    expect(status).toBe(403)
+  })
+})
+
+describe('start-up', () => {
+  it('says which setting picks another port when the port is taken', async () => {
+    const error = await createDevServer({ port: backend.port }).catch((e: unknown) => e)
+    expect(startFailureText(error, backend.port)).toBe(
+      `Port ${backend.port} is already in use (another \`npm start\`?). Stop it, or pick another port: KELVARO_DEV_PORT=${backend.port + 1} npm start`,
+    )
   })
 })
 

@@ -33,6 +33,12 @@ export interface DevServerOptions {
   seeds?: AreaSeed[]
   /** Print each request to the console. */
   verbose?: boolean
+  /**
+   * Origins (`http://host:port`) whose pages may call the server across
+   * origins, besides its own loopback origin (where the browser tests load
+   * the app): the app's dev server. See `allowOrigin`.
+   */
+  allowedOrigins?: string[]
 }
 
 export interface LoggedRequest {
@@ -58,6 +64,8 @@ export interface DevServer {
   push(frame: unknown, token?: string): number
   /** State back to the seed, request log emptied. */
   reset(): void
+  /** Lets pages of `origin` call the server (the dev server, once it knows its port). */
+  allowOrigin(origin: string): void
   close(): Promise<void>
 }
 
@@ -279,6 +287,13 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
   const requests: LoggedRequest[] = []
   const files = new Map<string, { name: string; contentType: string; data: Buffer }>()
   const sockets = new Map<string, Set<WebSocket>>()
+  // Any web page open in the browser could otherwise read or reset the state:
+  // only the app's own origins are answered. Filled once the port is known.
+  const allowed = new Set<string>()
+  const addOrigin = (o: string) => allowed.add(o.replace(/\/+$/, '').toLowerCase())
+  // No Origin header: not a browser page's cross-origin call (curl, Node, a same-origin GET).
+  const originAllowed = (origin: string | string[] | undefined) =>
+    origin === undefined || (typeof origin === 'string' && allowed.has(origin.toLowerCase()))
 
   function push(frame: unknown, token?: string): number {
     const text = typeof frame === 'string' ? frame : JSON.stringify(frame)
@@ -485,8 +500,11 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
     const url = new URL(req.url ?? '/', 'http://local')
     const p = url.pathname
     const origin = req.headers.origin
-    res.setHeader('access-control-allow-origin', typeof origin === 'string' ? origin : '*')
     res.setHeader('vary', 'Origin')
+    if (!originAllowed(origin)) {
+      return sendJson(res, 403, fail(403, `本地后端只应答本应用的页面: ${String(origin)}`))
+    }
+    if (typeof origin === 'string') res.setHeader('access-control-allow-origin', origin)
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
@@ -532,6 +550,10 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n')
       return
     }
+    if (!originAllowed(req.headers.origin)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n')
+      return
+    }
     // Every token is let in, known or not: the client reconnects at once after a
     // refusal, and the app's own sign-out rule acts on HTTP answers anyway.
     const token = url.searchParams.get('token') ?? ''
@@ -560,6 +582,8 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
   const address = server.address()
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0)
   const shownHost = host.includes(':') ? `[${host}]` : host
+  for (const h of new Set([shownHost, '127.0.0.1', 'localhost', '[::1]'])) addOrigin(`http://${h}:${port}`)
+  for (const o of opts.allowedOrigins ?? []) addOrigin(o)
 
   return {
     url: `http://${shownHost}:${port}`,
@@ -568,6 +592,7 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
     requests,
     push,
     reset,
+    allowOrigin: addOrigin,
     close() {
       for (const set of sockets.values()) for (const ws of set) ws.terminate()
       sockets.clear()
@@ -578,4 +603,14 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
       })
     },
   }
+}
+
+/** What `npm start` says when the backend cannot start, naming the setting that picks another port. */
+export function startFailureText(error: unknown, port: number): string {
+  const code = (error as { code?: unknown } | null)?.code
+  if (code === 'EADDRINUSE') {
+    return `Port ${port} is already in use (another \`npm start\`?). Stop it, or pick another port: KELVARO_DEV_PORT=${port + 1} npm start`
+  }
+  if (code === 'EACCES') return `Port ${port} may not be opened here. Pick another port: KELVARO_DEV_PORT=3100 npm start`
+  return `The local backend did not start: ${error instanceof Error ? error.message : String(error)}`
 }
