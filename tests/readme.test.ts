@@ -1,16 +1,17 @@
 // @vitest-environment node
 // The README lists the routes whose pages are not built; keep it true.
-import { existsSync, readFileSync } from 'node:fs'
-import path from 'node:path'
-import { expect, it } from 'vitest'
-import { routes } from '@/routes'
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { README, REWRITE_COMMAND, withNotBuiltList } from './readmeRoutes'
 
-const root = path.resolve(__dirname, '..')
+describe('the README', () => {
+  it('lists exactly the routes that have no page file yet', () => {
+    const readme = readFileSync(README, 'utf8')
+    expect(readme === withNotBuiltList(readme), `README.md's list of routes not built is stale: run \`${REWRITE_COMMAND}\``).toBe(true)
+  })
 
-it('lists exactly the routes that have no page file yet', () => {
-  const readme = readFileSync(path.join(root, 'README.md'), 'utf8')
-  const section = readme.split('<!-- not-built:start -->')[1]?.split('<!-- not-built:end -->')[0] ?? ''
-  const listed = [...section.matchAll(/`([^`]+)`/g)].map((m) => m[1])
-  const missing = routes.map((r) => r.path).filter((p) => !existsSync(path.join(root, 'src', `${p}.vue`)))
-  expect(listed).toEqual(missing)
+  it('rewrites only the list between its markers', () => {
+    const text = 'intro\n<!-- not-built:start -->\n- `old/route`\n<!-- not-built:end -->\nrest\n'
+    expect(withNotBuiltList(text, ['a/b', 'c/d'])).toBe('intro\n<!-- not-built:start -->\n- `a/b`\n- `c/d`\n<!-- not-built:end -->\nrest\n')
+  })
 })
