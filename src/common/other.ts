@@ -3,9 +3,10 @@
 // bearer token, no loading indicator, no pending-call count, no 401 rule.
 import { http, toast } from '@/platform'
 import type { HttpMethod } from '@/platform'
+import { appSettings } from '@/routes'
 
 /** Milliseconds before an outside call without an answer counts as a transport failure. */
-export const OUTSIDE_TIMEOUT = 60000
+export const OUTSIDE_TIMEOUT = appSettings.timeouts.request
 
 /**
  * An outside service answered with an HTTP status outside 2xx. Its body is an

@@ -18,9 +18,10 @@ import {
   idCardAliApi,
 } from '@/api/outsideApi'
 import type { OcrRow } from '@/api/records'
+import { appSettings } from '@/routes'
 
 export const UPLOAD_PATH = '/admin-api/infra/file/upload'
-export const UPLOAD_TIMEOUT = 60000
+export const UPLOAD_TIMEOUT = appSettings.timeouts.upload
 
 /** The upload endpoint's answer: `data` is the stored file's address when `code` is 0. */
 export interface UploadAnswer {

@@ -35,7 +35,7 @@ export interface HttpRequest {
   headers: Record<string, string>
   /** JSON text, form text, or undefined; already encoded by the caller's content type. */
   body?: string
-  /** Milliseconds; the app uses 60000 everywhere. */
+  /** Milliseconds (`appSettings.timeouts` of the route table). */
   timeout: number
 }
 
@@ -297,6 +297,6 @@ export interface Platform {
   native: Native
   app: AppEvents
   history: HistoryAdapter
-  /** Build settings (`VITE_*`) with the run's overrides; see `src/config.ts`. */
+  /** A development build (plugin debug logs on); the build settings themselves are in `src/settings.ts`. */
   isDev: boolean
 }

@@ -3,13 +3,14 @@
 import { currentPlatform, LOGIN_PAGE, router } from '@/platform'
 import type { HttpMethod } from '@/platform'
 import { settings } from '@/settings'
+import { appSettings } from '@/routes'
 import type { ApiEnvelope } from '@/api/types'
 
 /** The API root (its path ends in /kelvaro); endpoint paths are appended unchanged. */
 export const commonUrl: string = settings.apiRoot.replace(/\/+$/, '')
 
-/** Milliseconds before a call without an answer counts as a transport failure. */
-export const REQUEST_TIMEOUT = 60000
+/** Milliseconds before a call without an answer counts as a transport failure (the route table's app setting). */
+export const REQUEST_TIMEOUT = appSettings.timeouts.request
 
 let pendingRequestCount = 0
 let loadingShown = false

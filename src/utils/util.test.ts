@@ -90,7 +90,7 @@ describe('wgs84Togcj02', () => {
 })
 
 describe('formatRichText', () => {
-  const FIT = 'style="max-width:100%;height:auto;display:inline-block;margin:10rpx auto;"'
+  const FIT = 'style="max-width:100%;height:auto;display:inline-block;margin:calc(var(--u) * 5) auto;"'
 
   it('turns a width declaration into max-width:100%;', () => {
     expect(formatRichText('<p style="width:300px;color:red;">x</p>')).toBe(

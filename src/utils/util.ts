@@ -146,7 +146,7 @@ const RICH_TEXT_POLICY: Config = {
   ALLOW_ARIA_ATTR: false,
 }
 
-const IMAGE_FIT_STYLE = ' style="max-width:100%;height:auto;display:inline-block;margin:10rpx auto;"'
+const IMAGE_FIT_STYLE = ' style="max-width:100%;height:auto;display:inline-block;margin:calc(var(--u) * 5) auto;"'
 
 /** Server markup, sanitised, with images and widths fitted to the screen. */
 export function formatRichText(markup: string): string {

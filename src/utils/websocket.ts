@@ -5,9 +5,10 @@
 // chat page adds with `onFrame`.
 import { LOGIN_PAGE, router, sockets, storage, toast, type SocketTask } from '@/platform'
 import { settings } from '@/settings'
+import { appSettings } from '@/routes'
 
 export const HEARTBEAT_MS = 1000
-export const SOCKET_TIMEOUT = 60000
+export const SOCKET_TIMEOUT = appSettings.timeouts.socket
 /** The longest pause between two reconnect attempts while the channel keeps failing. */
 export const MAX_RETRY_DELAY = 5000
 /** `msgType` of the frame that says the account signed in on another device. */
