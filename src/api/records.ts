@@ -323,3 +323,80 @@ export interface CouponClaim {
   startDate: Coupon['startDate']
   endDate: Coupon['endDate']
 }
+
+// ---------------------------------------------------------------- buyer qualifications kept current
+
+/** A business-scope type (a system type of kind 1) and the other kinds of `getSystemTypePage`. */
+export interface SystemType {
+  id?: number | string
+  typeName?: string
+  coverImg?: string
+}
+
+/** One document of a qualification or change request; `content` is the JSON text of its `OcrRow` list. */
+export interface QualificationDocumentRecord {
+  id?: number | string | null
+  title?: string
+  imageUrl?: string
+  content?: string
+  isThirdParty?: boolean
+  isCoreDocument?: boolean
+  documentId?: number | string
+  qualificationId?: number | string
+  documentFields?: string
+  frontEndRemark?: string
+  operate?: string
+  documentStatus?: number | string
+  [field: string]: unknown
+}
+
+/** A buyer qualification as the server has it (`getUserQualification`, the rows of the qualification lists). */
+export interface UserQualification {
+  id?: number | string
+  organizationName?: string
+  qualificationType?: number | string
+  qualificationTypeName?: string
+  provinceName?: string
+  cityName?: string
+  areaName?: string
+  street?: string
+  provinceCode?: string
+  cityCode?: string
+  areaCode?: string
+  /** The locked delivery address. */
+  address?: string
+  recipientName?: string
+  contactPhone?: string
+  /** Scope-type ids joined by ",". */
+  businessScope?: string
+  /** The scopes opened for it. */
+  openTypeList?: SystemType[] | null
+  /** All its scopes; those missing from `openTypeList` are not opened. */
+  systemTypeRespVOList?: SystemType[] | null
+  /** End of validity, the input of `expiryState` (src/common/expiry.ts). */
+  expirationDate?: string | null
+  auditStatus?: AuditStatus | number
+  certification?: QualificationDocumentRecord[] | null
+  [field: string]: unknown
+}
+
+/** A user's authorisation on a qualification (`getUserAndQualification`). */
+export interface UserAndQualification {
+  qualificationId?: number | string
+  userId?: number | string
+  userName?: string
+  avatar?: string
+  contactPhone?: string
+  /** 1000 "审核中", 2000 "使用中", 3000 "审核驳回". */
+  auditStatus?: AuditStatus | number
+}
+
+/** A change request: the qualification as filed, with its own review state. */
+export interface UserQualificationAudit extends UserQualification {
+  qualificationId?: number | string
+  /** 1000 "待审核", 2000 "审核通过", 3000 "审核驳回". */
+  status?: AuditStatus | number
+  createTime?: string
+  /** The reviewer's reason when rejected. */
+  remark?: string
+}
