@@ -13,9 +13,6 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'dev/**/*.test.ts'],
       exclude: ['tests/browser/**', 'node_modules/**'],
       setupFiles: ['tests/setup.ts'],
-      // A file's first page test also fetches and compiles the page's lazy
-      // chunk (with its controls), which takes seconds on a busy machine.
-      testTimeout: 20_000,
       reporters: ['default', new SummaryReporter('unit')],
       server: { deps: { inline: ['vant'] } },
     },
