@@ -3,6 +3,7 @@
 // of their own.
 import { defineComponent } from 'vue'
 import { TAB_HOST, type PageAddress } from '@/platform/address'
+import { statusBarHeight } from '@/common/statusBar'
 
 /** Whether a scroll container has scrolled more than `threshold` pixels (exactly at it is not past). */
 export function scrolledPast(target: EventTarget | null, threshold: number): boolean {
@@ -17,7 +18,8 @@ export function scrolledPast(target: EventTarget | null, threshold: number): boo
 export function scrollFlag(threshold: number) {
   return defineComponent({
     props: {
-      statusBarHeight: { type: Number, default: 0 },
+      // A host that does not pass it gets the stored height.
+      statusBarHeight: { type: Number, default: () => statusBarHeight() },
     },
     data() {
       return { isScroll: false }
