@@ -5,7 +5,7 @@
 //
 // The helpers show and hide the loading indicator themselves, outside the
 // backend wrapper's pending-call count.
-import { device, feedback, http, media, storage, system, toast } from '@/platform'
+import { device, feedback, http, media, system, toast } from '@/platform'
 import type { ChosenFile, Permission } from '@/platform'
 import { commonUrl } from '@/utils/request'
 import { isOutsideServiceError } from '@/common/other'
@@ -19,6 +19,8 @@ import {
 } from '@/api/outsideApi'
 import type { OcrRow } from '@/api/records'
 import { appSettings } from '@/routes'
+import { isRecord, recordOf, succeeded, toastFailure } from '@/api/answers'
+import { storedToken } from '@/common/storedUser'
 
 export const UPLOAD_PATH = '/admin-api/infra/file/upload'
 export const UPLOAD_TIMEOUT = appSettings.timeouts.upload
@@ -53,13 +55,7 @@ const PICK_OPTIONS = { count: 1, sourceType: ['album', 'camera'] as Array<'album
 
 /** True when the answer carries a stored file's address. */
 export function isUploaded(answer: unknown): answer is UploadAnswer {
-  return (
-    typeof answer === 'object' &&
-    answer !== null &&
-    Number((answer as any).code) === 0 &&
-    typeof (answer as any).data === 'string' &&
-    (answer as any).data !== ''
-  )
+  return succeeded(answer) && typeof answer.data === 'string' && answer.data !== ''
 }
 
 function isIos(): boolean {
@@ -67,7 +63,7 @@ function isIos(): boolean {
 }
 
 function isCancel(e: unknown): boolean {
-  return typeof e === 'object' && e !== null && (e as any).cancelled === true
+  return isRecord(e) && e.cancelled === true
 }
 
 function parseAnswer(text: unknown): UploadAnswer {
@@ -79,10 +75,10 @@ function parseAnswer(text: unknown): UploadAnswer {
       throw new UploadError('upload answer is not JSON')
     }
   }
-  if (typeof body !== 'object' || body === null || typeof (body as any).code !== 'number') {
+  if (!isRecord(body) || typeof body.code !== 'number') {
     throw new UploadError('upload answer is not an envelope')
   }
-  return body as UploadAnswer
+  return body as unknown as UploadAnswer
 }
 
 /**
@@ -92,7 +88,7 @@ function parseAnswer(text: unknown): UploadAnswer {
  * rejects with an `UploadError`.
  */
 export function uploadAuto(filePath: string): Promise<UploadAnswer> {
-  const token = storage.get<string>('token')
+  const token = storedToken()
   feedback.showLoading()
   return http
     .upload({
@@ -100,7 +96,7 @@ export function uploadAuto(filePath: string): Promise<UploadAnswer> {
       filePath,
       name: 'file',
       // The file store refuses anonymous uploads, so the upload carries the sign-in like every backend call.
-      headers: { Authorization: `Bearer ${token || ''}` },
+      headers: { Authorization: `Bearer ${token}` },
       timeout: UPLOAD_TIMEOUT,
     })
     .then(
@@ -108,7 +104,7 @@ export function uploadAuto(filePath: string): Promise<UploadAnswer> {
         feedback.hideLoading()
         if (res.status < 200 || res.status > 299) throw new UploadError(`upload answered HTTP ${res.status}`)
         const answer = parseAnswer(res.data)
-        if (answer.code !== 0) toast(typeof answer.msg === 'string' && answer.msg ? answer.msg : '上传失败')
+        if (!succeeded(answer)) toastFailure(answer, '上传失败')
         return answer
       },
       () => {
@@ -236,15 +232,15 @@ function text(v: unknown): string {
 }
 
 function fieldOf(answer: unknown, key: string): unknown {
-  return typeof answer === 'object' && answer !== null ? (answer as any)[key] : undefined
+  return recordOf(answer)[key]
 }
 
 /** The record named `name` anywhere in the answer (the form services nest it below their envelope). */
 function findRecord(answer: unknown, name: string, depth = 0): Record<string, unknown> | undefined {
   if (typeof answer !== 'object' || answer === null || depth > 4) return undefined
-  const direct = (answer as any)[name]
-  if (typeof direct === 'object' && direct !== null && !Array.isArray(direct)) return direct
-  for (const v of Object.values(answer as object)) {
+  const direct = recordOf(answer)[name]
+  if (isRecord(direct)) return direct
+  for (const v of Object.values(answer)) {
     const found = findRecord(v, name, depth + 1)
     if (found) return found
   }

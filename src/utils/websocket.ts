@@ -6,6 +6,7 @@
 import { LOGIN_PAGE, router, sockets, storage, toast, type SocketTask } from '@/platform'
 import { settings } from '@/settings'
 import { appSettings } from '@/routes'
+import { isRecord } from '@/api/answers'
 
 export const HEARTBEAT_MS = 1000
 export const SOCKET_TIMEOUT = appSettings.timeouts.socket
@@ -106,7 +107,7 @@ function reconnect(): void {
 function parseFrame(text: string): SocketMessage | null {
   try {
     const v = JSON.parse(text)
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as SocketMessage) : null
+    return isRecord(v) ? (v as SocketMessage) : null
   } catch {
     return null
   }
