@@ -202,13 +202,59 @@ export interface Product {
   packageList?: PackageItem[] | null
   /** Rich text of culture goods. */
   detail?: string
+  /** Price note shown after "起". */
+  priceMsg?: string
+  commonName?: string
+  aliasName?: string
+  /** Picture addresses of the attribute page, joined by ",". */
+  goodsImg?: string
+  oneTypeName?: string
+  goodsMsg?: string
+  storage?: string
+  usageDosage?: string
+  /** Recent purchases, shown as participants. */
+  userBuyCountList?: PurchaseRecord[] | null
+  /** Culture-goods rows: 1 marks goods that buyers of user type 2 order through their consultant. */
+  purchaseType?: number | string
+  [field: string]: unknown
+}
+
+/** One purchase of a goods. */
+export interface PurchaseRecord {
+  userName?: string
+  userMobile?: string
+  count?: number | string
+  unit?: string
+  createTime?: number | string
+}
+
+/** The answer of `getProductByUser`: what was bought in total and the purchases. */
+export interface PurchaseSummary {
+  count?: number | string
+  unit?: string
+  list?: { list?: PurchaseRecord[] | null; total?: number | string } | null
+}
+
+/** A merchant's header card, the answer of `getMerchantTop`. */
+export interface MerchantTop {
+  merchantAvatar?: string
+  merchantName?: string
+  groundingCount?: number | string
+  sendCount?: number | string
+  commentCount?: number | string
+  minimumOrderAmount?: number | string
+  freeShippingAmount?: number | string
+  /** Labels joined by ",". */
+  merchantLabel?: string
+  productList?: Product[] | null
   [field: string]: unknown
 }
 
 /** The body of `joinCart` and of the direct order creators. */
 export interface BuyRequest {
   productId: number | string
-  specs?: { name?: string; weight?: number | string } | null
+  /** {name, weight} of the goods, or the chosen model of culture goods. */
+  specs?: { name?: string; weight?: number | string } | ProductModel | null
   num: number
   /** Always 1: the app. */
   terminal: 1
