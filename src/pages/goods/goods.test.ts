@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HOLD, mountPage, NETWORK_DOWN, type Harness } from '../../../tests/kit'
+import { HOLD, mountPage, NETWORK_DOWN, type Harness, type KitOptions } from '../../../tests/kit'
 import { unmountAll } from '../../../tests/kit'
 
 const PRODUCT = '/app-api/biz/home/getProduct'
@@ -85,7 +85,7 @@ afterEach(() => {
 
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
 
-async function open(goods: object, opts: { flag?: string | null; token?: string | null; backend?: Record<string, unknown> } = {}) {
+async function open(goods: object, opts: { flag?: string | null; token?: string | null; backend?: KitOptions['backend'] } = {}) {
   const flag = opts.flag === undefined ? 'true' : opts.flag
   const url = `/pages/goods/goods?id=${(goods as { id: number }).id}${flag === null ? '' : `&isPrmisse=${flag}`}`
   return mountPage(url, {
@@ -99,7 +99,7 @@ async function open(goods: object, opts: { flag?: string | null; token?: string 
       [`POST ${PROMO}`]: ok(90002),
       [`POST ${CULTURE}`]: ok(90003),
       ...(opts.backend ?? {}),
-    } as Record<string, never>,
+    },
   })
 }
 
@@ -220,7 +220,7 @@ describe('buy action checks, in order', () => {
     ['no qualification shows the modal', { ...seckill, qualificationId: '', endTime: Date.now() - HOUR }, 't', { modal: true }],
     ['an ended promotion says so', { ...seckill, endTime: Date.now() - HOUR }, 't', { toast: '活动已结束' }],
     ['otherwise the popup opens', seckill, 't', { popup: true }],
-  ])('%s', async (_, goods, token, expected) => {
+  ] as Array<[string, object, string | null, { path?: string; modal?: boolean; toast?: string; popup?: boolean }]>)('%s', async (_, goods, token, expected) => {
     const h = await open(goods, { token })
     await openPopup(h)
     if (expected.path) expect(h.route).toBe(expected.path)
