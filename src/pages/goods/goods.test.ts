@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HOLD, mountPage, NETWORK_DOWN, type Harness, type KitOptions } from '../../../tests/kit'
 import { unmountAll } from '../../../tests/kit'
+import { pageUrl } from '@/platform'
 
 const PRODUCT = '/app-api/biz/home/getProduct'
 const TOP = '/app-api/biz/home/getMerchantTop'
@@ -87,7 +88,7 @@ const ok = (data: unknown) => ({ code: 0, msg: '', data })
 
 async function open(goods: object, opts: { flag?: string | null; token?: string | null; backend?: KitOptions['backend'] } = {}) {
   const flag = opts.flag === undefined ? 'true' : opts.flag
-  const url = `/pages/goods/goods?id=${(goods as { id: number }).id}${flag === null ? '' : `&isPrmisse=${flag}`}`
+  const url = pageUrl('pages/goods/goods', { id: (goods as { id: number }).id, isPrmisse: flag === null ? undefined : flag })
   return mountPage(url, {
     storage: opts.token === null ? {} : { token: opts.token ?? 't' },
     backend: {
