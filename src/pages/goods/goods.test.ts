@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { HOLD, mountPage, NETWORK_DOWN, type Harness, type KitOptions } from '../../../tests/kit'
 import { unmountAll } from '../../../tests/kit'
 import { pageUrl } from '@/platform'
+
+// The page's first load compiles its chunk and the controls it uses; do it before the timed tests.
+beforeAll(() => Promise.all([import('./goods.vue'), import('./parts/purchasePopup.vue')]), 30_000)
 
 const PRODUCT = '/app-api/biz/home/getProduct'
 const TOP = '/app-api/biz/home/getMerchantTop'

@@ -1,5 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, unmountAll } from '../../../tests/kit'
+
+// The page's first load compiles its chunk and the controls it uses; do it before the timed tests.
+beforeAll(() => import('./goodsInfo.vue'), 30_000)
 
 const PRODUCT = 'GET /app-api/biz/home/getProduct'
 const LABELS = ['商品名称', '通用名', '别名', '商品规格', '包装规格', '产地', '等级', '种类', '性味归经', '贮藏方法', '用法用量']

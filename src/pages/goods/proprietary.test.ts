@@ -1,5 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, unmountAll } from '../../../tests/kit'
+
+// The page's first load compiles its chunk and the controls it uses; do it before the timed tests.
+beforeAll(() => import('./proprietary.vue'), 30_000)
 
 const PAGE = '/app-api/biz/home/getProductPage'
 const rows = (n: number, from = 1, extra: object = {}) =>

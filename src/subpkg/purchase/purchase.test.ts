@@ -1,5 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mountPage, unmountAll } from '../../../tests/kit'
+
+// The page's first load compiles its chunk and the controls it uses; do it before the timed tests.
+beforeAll(() => import('./purchase.vue'), 30_000)
 
 const BY_USER = '/app-api/biz/home/getProductByUser'
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ userName: `买家${i}`, userMobile: '139****0001', count: 3, unit: '盒', createTime: Date.now() - 2 * 3_600_000 }))
