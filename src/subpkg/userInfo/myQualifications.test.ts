@@ -146,6 +146,20 @@ describe('my qualifications', () => {
     expect(h.backend.calls(DELETE)).toHaveLength(1)
   })
 
+  it('appends the next page when the list is scrolled to its end, and reloads nothing on show', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => row(i + 1, 2000, '2031-01-01'))
+    const h = await open({
+      [`GET ${PAGE}`]: (req: any) => ({ code: 0, data: { list: req.query.pageNo === '1' ? ten : [row(11, 1000, '2031-01-01')], total: 11 } }),
+    })
+    await h.vm.$options.onReachBottom.call(h.vm)
+    await h.flush()
+    expect(h.backend.last(PAGE)!.query).toEqual({ pageNo: '2', pageSize: '10' })
+    expect(cards(h)).toHaveLength(11)
+    await h.open('/subpkg/information/information?id=1')
+    await h.back()
+    expect(h.backend.calls(PAGE)).toHaveLength(2)
+  })
+
   it('shows the empty state when nothing is linked', async () => {
     const h = await open({ [`GET ${PAGE}`]: { code: 0, data: { list: [], total: 0 } } })
     expect(h.text('暂无资质,请添加资质')).not.toBeNull()
