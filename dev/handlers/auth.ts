@@ -160,6 +160,20 @@ export const routes: DevRoute[] = [
     },
   },
   {
+    // The body is the user record's own entry {type, openid}.
+    method: 'DELETE',
+    path: '/app-api/system/social-user/unbind',
+    handle(ctx) {
+      const user = ctx.requireUser()
+      const type = Number(ctx.input.type)
+      const openid = text(ctx.input.openid)
+      const entry = user.socialUsers.find((s) => s.type === type && s.openid === openid)
+      if (!openid || !entry) return fail(1002000051, '社交账号未绑定')
+      user.socialUsers = user.socialUsers.filter((s) => s !== entry)
+      return ok(true)
+    },
+  },
+  {
     method: 'GET',
     path: '/app-api/member/user/get',
     handle(ctx) {
@@ -206,7 +220,9 @@ export const routes: DevRoute[] = [
       if (!account) return fail(1002000004, '手机号未注册')
       const password = text(ctx.input.password)
       if (password.length < 6 || password.length > 16) return fail(1002000070, '密码长度为6-16位')
-      if (password !== text(ctx.input.resetPassword)) return fail(1002000071, '两次密码不一致')
+      // The forgotten-password page sends the repetition as resetPassword, the settings page as oldPassword.
+      const repeated = ctx.input.resetPassword !== undefined ? ctx.input.resetPassword : ctx.input.oldPassword
+      if (password !== text(repeated)) return fail(1002000071, '两次密码不一致')
       account.password = password
       return ok(true)
     },

@@ -3,7 +3,8 @@
 // while an authorisation it started itself is pending: the page that opens
 // Alipay marks it, App show takes the mark once. The mark lives in storage
 // because the phone may end the app while the buyer is in Alipay.
-import { storage } from '@/platform'
+import { feedback, native, storage, system } from '@/platform'
+import { aliAuthorizeUrl } from '@/api/config'
 
 const KEY = 'alipayAuthPending'
 
@@ -21,4 +22,22 @@ export function takeAlipayAuthPending(now: number = Date.now()): boolean {
   if (at === '') return false
   storage.remove(KEY)
   return typeof at === 'number' && Number.isFinite(at) && at <= now && now - at <= ALIPAY_AUTH_WINDOW_MS
+}
+
+/** Alipay's own app id: the authorisation page opens inside it. */
+const ALIPAY_APP_ID = '20000067'
+
+/**
+ * Hands the buyer to Alipay's authorisation page (sign-in and binding alike):
+ * marks the authorisation pending, then opens the Alipay app on it. Without
+ * the app, a modal says so and nothing else happens.
+ */
+export function openAlipayAuthorisation(isIos: boolean): void {
+  if (!native.social.installed('alipay')) {
+    feedback.modal({ title: '提示', content: '本机未检测到对应客户端，是否打开浏览器访问页面？' }).catch(() => {})
+    return
+  }
+  markAlipayAuthPending()
+  const scheme = isIos ? 'alipay' : 'alipays'
+  system.openURL(`${scheme}://platformapi/startapp?appId=${ALIPAY_APP_ID}&url=${encodeURIComponent(aliAuthorizeUrl())}`)
 }
