@@ -192,6 +192,7 @@ describe('refresh on show', () => {
     const reset = vi.spyOn(methodsOf(userInfo), 'resetApi')
     await tab(h, 3)
     detail.mockClear()
+    reset.mockClear()
     await h.appHideShow()
     expect(detail).toHaveBeenCalledTimes(1)
     expect(reset).toHaveBeenCalledTimes(1)
