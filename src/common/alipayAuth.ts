@@ -24,6 +24,11 @@ export function takeAlipayAuthPending(now: number = Date.now()): boolean {
   return typeof at === 'number' && Number.isFinite(at) && at <= now && now - at <= ALIPAY_AUTH_WINDOW_MS
 }
 
+/** Says the other app (Alipay, WeChat) is not on this phone. */
+export function showNoClient(): void {
+  feedback.modal({ title: '提示', content: '本机未检测到对应客户端，是否打开浏览器访问页面？' }).catch(() => {})
+}
+
 /** Alipay's own app id: the authorisation page opens inside it. */
 const ALIPAY_APP_ID = '20000067'
 
@@ -33,10 +38,7 @@ const ALIPAY_APP_ID = '20000067'
  * the app, a modal says so and nothing else happens.
  */
 export function openAlipayAuthorisation(isIos: boolean): void {
-  if (!native.social.installed('alipay')) {
-    feedback.modal({ title: '提示', content: '本机未检测到对应客户端，是否打开浏览器访问页面？' }).catch(() => {})
-    return
-  }
+  if (!native.social.installed('alipay')) return showNoClient()
   markAlipayAuthPending()
   const scheme = isIos ? 'alipay' : 'alipays'
   system.openURL(`${scheme}://platformapi/startapp?appId=${ALIPAY_APP_ID}&url=${encodeURIComponent(aliAuthorizeUrl())}`)

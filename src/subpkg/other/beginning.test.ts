@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HOLD, mountPage, NETWORK_DOWN, type Harness } from '../../../tests/kit'
+import type { PageAddress } from '@/platform'
 
 const DOCS = '/app-api/biz/home/agreementType'
 
@@ -8,7 +9,7 @@ const DOCS = '/app-api/biz/home/agreementType'
 const answer = (doc: object | null) => ({ code: 0, data: doc ? [doc, { agreementName: '第二份', content: '<p>不显示</p>' }] : [] })
 const guide = { agreementName: '新手指南', content: '<div><p style="width:800px;color:red;">第一步</p></div>', videoUrl: '' }
 
-function open(route: string, docs: unknown): Promise<Harness> {
+function open(route: PageAddress, docs: unknown): Promise<Harness> {
   return mountPage(route, { backend: { [`GET ${DOCS}`]: docs as any } })
 }
 const title = (h: Harness) => h.router.current()!.title

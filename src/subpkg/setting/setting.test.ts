@@ -190,6 +190,7 @@ describe('settings page: social accounts', () => {
 
   it('binds WeChat with the authorisation code and the OAuth state, showing no answer', async () => {
     const h = await open({ backend: { [`POST ${BIND}`]: { code: 1, msg: '绑定失败' } } })
+    h.platform.answers.installedApps = ['weixin']
     h.platform.answers.weixinAuthCode = () => Promise.resolve('wx-code')
     await h.tap(row(h, 'weixin'))
     expect(h.backend.last(BIND)!.body).toMatchObject({ type: 32, code: 'wx-code' })
@@ -197,11 +198,16 @@ describe('settings page: social accounts', () => {
     expect(h.toasts).toEqual([])
   })
 
-  it('a refused WeChat authorisation ends silently', async () => {
+  it('a refused WeChat authorisation ends silently; without WeChat the no-client modal shows', async () => {
     const h = await open()
+    h.platform.answers.installedApps = ['weixin']
     await h.tap(row(h, 'weixin'))
     expect(h.backend.calls(BIND)).toEqual([])
     expect(h.toasts).toEqual([])
+    expect(h.modals).toEqual([])
+    h.platform.answers.installedApps = []
+    await h.tap(row(h, 'weixin'))
+    expect(h.lastModal.options.content).toBe('本机未检测到对应客户端，是否打开浏览器访问页面？')
   })
 
   it('hands Alipay binding to the Alipay app and marks the authorisation pending', async () => {
