@@ -143,6 +143,38 @@ describe('identity verification page', () => {
     expect(h.stackPaths).toHaveLength(1)
   })
 
+  it.each([
+    ['is refused', { code: 500, msg: '用户不存在' }, ['用户不存在']],
+    ['gets no answer', NETWORK_DOWN, ['网络出错']],
+  ])('after a filed first submission whose user refresh %s, reloads the record by the filed id and offers no second filing', async (_, answer, toasts) => {
+    const h = await open({
+      backend: {
+        [`POST ${CREATE}`]: { code: 0, msg: '', data: 9 },
+        [`GET ${USER}`]: answer as any,
+        [`GET ${GET}`]: { code: 0, data: { ...rejected, id: 9, verificationStatus: 1000, remarks: '' } },
+      },
+    })
+    await h.tap(front)
+    await h.tap(back)
+    await h.tap('.verified-submit')
+    expect(h.toasts).toEqual(toasts)
+    expect(h.backend.last(GET)!.query).toEqual({ id: '9' })
+    expect(h.route).toBe('subpkg/userInfo/verified')
+    expect(h.find('.verified-submit').exists()).toBe(false)
+  })
+
+  it('locks the page after a filed first submission that cannot be read back', async () => {
+    const h = await open({
+      backend: { [`POST ${CREATE}`]: { code: 0, msg: '', data: true }, [`GET ${USER}`]: { code: 500, msg: 'x' } },
+    })
+    await h.tap(front)
+    await h.tap(back)
+    await h.tap('.verified-submit')
+    expect(h.backend.calls(GET)).toEqual([])
+    expect(h.find('.verified-submit').exists()).toBe(false)
+    expect(h.backend.calls(CREATE)).toHaveLength(1)
+  })
+
   it('goes back from nothing once the buyer has left before the submission answered', async () => {
     const h = await open({
       backend: { [`POST ${CREATE}`]: HOLD, [`GET ${USER}`]: { code: 0, data: { id: 1001, authenticationId: 9 } } },
