@@ -6,7 +6,7 @@ import { markAlipayAuthPending } from '@/common/alipayAuth'
 const SOCIAL_LOGIN = '/app-api/member/auth/social-login'
 const SOCIAL_BIND = '/app-api/system/social-user/bind'
 // A page without a file of its own opens the placeholder, which loads nothing.
-const SOME_PAGE = '/subpkg/other/beginning?type=9'
+const SOME_PAGE = '/subpkg/remarks/remarks'
 
 afterEach(() => {
   store.replaceState({ scaleFontSize: 1 })
@@ -125,7 +125,7 @@ describe('App show and launch links', () => {
     ['an empty Alipay code', 'kelvaro://?type=1&auth_code='],
   ])('%s does nothing visible', async (_name, link) => {
     const h = await start({ launchArgument: link, storage: { token: 't' } })
-    expect(h.stackPaths).toEqual(['subpkg/other/beginning'])
+    expect(h.stackPaths).toEqual(['subpkg/remarks/remarks'])
     expect(h.requests).toEqual([])
     expect(h.stored('token')).toBe('t')
   })
@@ -134,7 +134,7 @@ describe('App show and launch links', () => {
     const h = await start({ launchArgument: 'kelvaro://?type=2&id=88' })
     expect(h.router.current()?.url).toBe('/pages/goods/goods?id=88')
     await h.appHideShow()
-    expect(h.stackPaths).toEqual(['subpkg/other/beginning', 'pages/goods/goods'])
+    expect(h.stackPaths).toEqual(['subpkg/remarks/remarks', 'pages/goods/goods'])
   })
 
   it('keeps a goods link opened at start above the launch pages as they pass on to the tab host', async () => {
@@ -173,7 +173,7 @@ describe('Alipay return links', () => {
   it('are ignored unless this app started an authorisation', async () => {
     const h = await start({ launchArgument: link })
     expect(h.requests).toEqual([])
-    expect(h.stackPaths).toEqual(['subpkg/other/beginning'])
+    expect(h.stackPaths).toEqual(['subpkg/remarks/remarks'])
   })
 
   it('are ignored when the authorisation started more than ten minutes ago', async () => {
@@ -196,7 +196,7 @@ describe('Alipay return links', () => {
     expect(h.backend.calls(SOCIAL_LOGIN)).toEqual([])
     expect(h.stored('token')).toBe('mine')
     expect(h.toasts).toEqual([])
-    expect(h.stackPaths).toEqual(['subpkg/other/beginning'])
+    expect(h.stackPaths).toEqual(['subpkg/remarks/remarks'])
     // the same code handed over again is not acted on a second time
     await feed(link)
     expect(h.backend.calls(SOCIAL_BIND)).toHaveLength(1)
@@ -233,7 +233,7 @@ describe('Alipay return links', () => {
     await feedLinks(h)(link)
     h.backend.last(SOCIAL_LOGIN)!.fail()
     await h.flush()
-    expect(h.stackPaths).toEqual(['subpkg/other/beginning'])
+    expect(h.stackPaths).toEqual(['subpkg/remarks/remarks'])
     expect(h.has('token')).toBe(false)
   })
 })
