@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { documentOf } from './document'
 
-const FIT = 'style="max-width:100%;height:auto;display:inline-block;margin:10rpx auto;"'
+const FIT = 'style="max-width:100%;height:auto;display:inline-block;margin:calc(var(--u) * 5) auto;"'
 const ok = (data: unknown) => ({ code: 0, data })
 
 describe('documents as the pages show them', () => {
