@@ -42,8 +42,6 @@ export const settings = {
   cultureShopName: setting('VITE_CULTURE_SHOP_NAME', 'Kelvaro文化'),
   /** The goods share site: a shared goods opens <site>/#/?id=<goods id>. */
   goodsShareSite: setting('VITE_GOODS_SHARE_SITE', 'https://share.example.com'),
-  /** The title of a goods shared to the WeChat moments. */
-  momentsShareTitle: setting('VITE_MOMENTS_SHARE_TITLE', 'Kelvaro医药采购'),
   /** The app's App Store page, for the open-app page of the web build. */
   appStoreUrl: setting('VITE_APP_STORE_URL', ''),
   /** Camera frame check service. */

@@ -98,6 +98,39 @@ it('goes from a category to the goods page, masks prices without the flag, adds 
   await idle()
   await j.shot('order confirmation reached')
 
+  // A seckill: count-down, participants and their purchase records, the shop's other seckills.
+  await j.open('/pages/goods/goods?id=3201&isPrmisse=true')
+  await visible('.purchase-table__row').first().waitFor()
+  expect(await visible('.goods__band-right').textContent()).toMatch(/还剩：\d\d:\d\d:\d\d:\d\d/)
+  await idle()
+  await j.shot('seckill goods')
+  await j.page.getByText('本店秒杀').click()
+  await visible('.goods__sg').first().waitFor()
+  await idle()
+  await j.shot('shop seckill popup')
+  await j.page.keyboard.press('Escape')
+  await j.open('/pages/goods/goods?id=3201&isPrmisse=true')
+  await visible('.goods__more').filter({ hasText: '更多' }).first().click()
+  await j.page.waitForURL(/purchase\/purchase\?id=3201/)
+  await visible('.purchase__total').waitFor()
+  expect(await visible('.purchase__total').textContent()).toBe('12笔')
+  await idle()
+  await j.shot('purchase records')
+
+  // The attribute page of a herb of the package.
+  await j.open('/pages/goods/goodsInfo?id=3311')
+  await visible('.goods-info__picture').first().waitFor()
+  await idle()
+  await j.shot('goods attributes')
+
+  // The culture-goods list, sorted by price.
+  await j.open('/pages/goods/proprietary?isPrmisse=true')
+  await visible('.culture__card').first().waitFor()
+  await visible('.culture__sort').nth(1).click()
+  await expect.poll(() => visible('.culture__price').first().textContent()).toBe('￥39')
+  await idle()
+  await j.shot('culture goods list')
+
   // Culture goods: the detail shows without what the sanitiser removes.
   await j.open('/pages/goods/goods?id=3401&isPrmisse=true')
   await visible('.goods__detail p').first().waitFor()

@@ -216,6 +216,55 @@ describe('goods page display', () => {
   })
 })
 
+describe('goods page popups', () => {
+  it('the promotion popup lists every tier; after the purchase popup priced a quantity, the highest comes first', async () => {
+    const h = await open(ordinary)
+    await h.tap('.goods__tier')
+    expect(h.findAll('.goods__promo-line').map((l) => l.text())).toEqual(['满10盒，立享优惠价9.5元/盒', '满20盒，立享优惠价9元/盒'])
+    await openPopup(h)
+    expect(h.findAll('.goods__promo-line')[0].text()).toBe('满20盒，立享优惠价9元/盒')
+  })
+
+  it.each([
+    ['本店秒杀', seckill, '2', '秒杀'],
+    ['本店团购', { ...seckill, productAttr: 3 }, '3', '拼团'],
+  ])('"%s" asks the merchant\'s goods of that kind; a row replaces the page', async (item, goods, attr, button) => {
+    const h = await open(goods)
+    await h.tap(`text=${item}`)
+    expect(h.backend.last(PAGE)?.query).toEqual({ pageNo: '1', pageSize: '100', businessId: '201', productAttr: attr, prescription: 'false' })
+    expect(h.findAll('.goods__sg')).toHaveLength(6)
+    await h.tap(h.findAll('.goods__sg-btn').find((b) => b.text() === button)!)
+    expect(h.stackPaths).toEqual(['pages/goods/goods'])
+    expect(h.router.current()?.query).toEqual({ id: '100', isPrmisse: 'true' })
+  })
+
+  it('the floating consultant tab opens the chat with the goods offered', async () => {
+    const h = await open(ordinary)
+    await h.tap('.customer-service')
+    expect(h.route).toBe('chat/chat/chat')
+    expect(h.router.current()?.query).toEqual({ type: '1', productId: '11' })
+  })
+
+  it('the shop-goods popup opens empty on a failed answer', async () => {
+    const h = await open(ordinary, { backend: { [`GET ${PAGE}`]: { code: 500, msg: 'x', data: null } } })
+    await h.tap('text=本店推荐')
+    expect(h.vm.shopGoodsShow).toBe(true)
+    expect(h.contains('暂无商品')).toBe(true)
+  })
+
+  it.each([
+    ['微信好友', 'WXSceneSession'],
+    ['朋友圈', 'WXSceneTimeline'],
+  ])('"%s" shares the goods link to %s', async (label, scene) => {
+    const h = await open(ordinary)
+    await h.tap('[aria-label="分享"]')
+    await h.tap(`text=${label}`)
+    const call = h.platform.nativeCalls.find((c) => c.method === 'share')
+    expect(call?.args[0]).toMatchObject({ scene, title: '我分享了一个商品', summary: '阿莫西林胶囊' })
+    expect(String((call?.args[0] as { href: string }).href)).toMatch(/\/#\/\?id=11$/)
+  })
+})
+
 describe('buy action checks, in order', () => {
   it.each([
     ['a promotion at its limit does nothing, even signed out', { ...seckill, userBuyCount: 10 }, null, { path: 'pages/goods/goods' }],
