@@ -83,6 +83,21 @@ describe('back arrows', () => {
   })
 })
 
+describe('accessible names', () => {
+  afterEach(unmountAll)
+
+  it.each([
+    ['blockNavbar', blockNavbar, '.title-bar__back', '返回'],
+    ['baseNavbar', baseNavbar, '.title-bar__back', '返回'],
+    ['redNavbar', redNavbar, '.red-navbar__back', '返回'],
+    ['redNavbar', redNavbar, '.red-navbar__mic', '语音输入'],
+  ] as const)('%s names its icon control %s "%s"', (_n, comp, control, name) => {
+    memoryPlatform()
+    const w = mountComponent(comp)
+    expect(w.find(control).attributes()).toMatchObject({ role: 'button', 'aria-label': name })
+  })
+})
+
 describe('baseNavbar', () => {
   const HOST = 'subpkg/userInfo/myInvoiceDetail'
   afterEach(() => {

@@ -41,6 +41,12 @@ describe('the form of the page', () => {
     expect(h.stored('statusBarHeight')).toBe(24)
   })
 
+  it('names its icon controls and the agreement box for assistive technology', async () => {
+    const h = await mountPage('/pages/login/login')
+    const names = ['.auth-back', '.login-icon--weixin', '.login-icon--alipay', '.agree-box'].map((s) => h.find(s).attributes('aria-label'))
+    expect(names).toEqual(['返回', '微信登录', '支付宝登录', '我已阅读并同意《用户注册服务协议》及《隐私条款》'])
+  })
+
   it('on iOS shows neither one-click nor WeChat and Alipay, but keeps the agreement line', async () => {
     const h = await mountPage('/pages/login/login', { os: 'ios' })
     h.platform.answers.verification = { available: true }
