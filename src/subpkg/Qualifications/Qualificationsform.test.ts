@@ -183,6 +183,13 @@ describe('qualification form: documents', () => {
     expect(h.navigations.at(-1)).toMatchObject({ kind: 'open', url: '/subpkg/other/beginning?type=10' })
   })
 
+  it('names the icon-only controls of the catalogue popup, its dimmed surround included', async () => {
+    const h = await open()
+    await h.tap('.qform-other')
+    expect(h.find('.qform-popup-close').attributes()).toMatchObject({ role: 'button', 'aria-label': '关闭' })
+    expect(document.querySelector('.van-overlay[role="button"]')?.getAttribute('aria-label')).toBe('关闭')
+  })
+
   it('adds a catalogue document as often as it is chosen, uploads it at once, and removes only the tile whose mark is tapped', async () => {
     const h = await open()
     await h.tap('.qform-other')
