@@ -15,7 +15,13 @@ export default defineConfig({
     // each with its style, so a page chunk carries only its own controls.
     Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // The page-test kit, for tests anywhere: `import { mountPage } from '@tests/kit'`.
+      '@tests': fileURLToPath(new URL('./tests', import.meta.url)),
+    },
+  },
   server: {
     host: '127.0.0.1',
     proxy: {

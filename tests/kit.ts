@@ -2,15 +2,17 @@
 // with stored keys, an OS name and scripted backend answers; tap, type, move
 // fake time, and read what the page did.
 import { defineComponent, h, nextTick, type Component } from 'vue'
-import { mount, DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { mount, DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { installPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryOptions, type MemoryPlatform, type Script } from '@/platform/memory'
+import { createMemoryPlatform, NETWORK_DOWN, type MemoryOptions, type MemoryPlatform, type Script } from '@/platform/memory'
 import { router, setPlaceholderPage } from '@/platform/router'
 import type { PageAddress } from '@/platform/address'
 import PageStack from '@/platform/PageStack.vue'
 import NotBuiltPage from '@/platform/NotBuiltPage.vue'
 import { setupApp } from '@/appSetup'
+import { startApp } from '@/platform/runtime'
+import type { NativeCall } from '@/platform'
 
 export { HOLD, NETWORK_DOWN } from '@/platform/memory'
 
@@ -39,10 +41,7 @@ export async function flush(): Promise<void> {
 }
 
 function scriptBackend(p: MemoryPlatform, backend: KitOptions['backend']) {
-  for (const [key, script] of Object.entries(backend ?? {})) {
-    const sp = key.indexOf(' ')
-    p.backend.on(key.slice(0, sp), key.slice(sp + 1), script)
-  }
+  for (const [endpoint, script] of Object.entries(backend ?? {})) p.backend.on(endpoint, script)
 }
 
 /** The innermost element whose text contains `text`. */
@@ -110,6 +109,49 @@ export class Harness {
   get requests() {
     return this.platform.backend.requests
   }
+  /** The recorded calls to an endpoint, written as in `backend`: 'POST /app-api/...' (or a bare path, any method). */
+  calls(endpoint: string) {
+    return this.platform.backend.calls(endpoint)
+  }
+  /** Scripts an endpoint's answer from now on, also for a page already mounted ('GET /app-api/...'). */
+  answer(endpoint: string, script: Script): this {
+    this.platform.backend.on(endpoint, script)
+    return this
+  }
+  /** Scripts the answer of the endpoint's next call only. */
+  answerOnce(endpoint: string, script: Script): this {
+    this.platform.backend.once(endpoint, script)
+    return this
+  }
+  /**
+   * Answers the calls to `endpoint` held so far (scripted with HOLD) with
+   * `body`, or fails them with NETWORK_DOWN; then settles what the answer
+   * started. Resolves with how many calls were answered.
+   */
+  async respond(endpoint: string, body: unknown): Promise<number> {
+    const held = this.platform.backend.pending(endpoint)
+    for (const call of held) {
+      if (body === NETWORK_DOWN) call.fail()
+      else if (body && typeof body === 'object' && 'status' in body && 'body' in body) call.respond((body as any).status, (body as any).body)
+      else call.respond(200, body)
+    }
+    await flush()
+    return held.length
+  }
+  /**
+   * The log of native plugin calls, or those of one plugin ('push') or one
+   * method ('push.setBadge'), oldest first.
+   */
+  nativeCalls(name?: string): NativeCall[] {
+    const calls = this.platform.nativeCalls
+    if (!name) return [...calls]
+    const [plugin, method] = name.split('.')
+    return calls.filter((c) => c.plugin === plugin && (method === undefined || c.method === method))
+  }
+  /** The arguments of each call of one native method ('push.setBadge'). */
+  nativeArgs(name: string): unknown[][] {
+    return this.nativeCalls(name).map((c) => c.args)
+  }
   stored<T = any>(key: string): T | '' {
     return this.platform.storage.get<T>(key)
   }
@@ -174,6 +216,11 @@ export class Harness {
     router.back(delta)
     await flush()
   }
+  /** An address opened from outside the app (a new hash), as written: not checked by the type of a page address. */
+  async openFromOutside(raw: string): Promise<void> {
+    this.platform.openFromOutside(raw)
+    await flush()
+  }
   /** The app goes to the background and comes back. */
   async appHideShow(): Promise<void> {
     this.platform.fireAppHide()
@@ -192,32 +239,36 @@ export function memoryPlatform(opts: KitOptions = {}): MemoryPlatform {
 
 /** Mounts the app on the memory platform with `url` as its only page. */
 export async function mountPage(url: PageAddress, opts: KitOptions = {}): Promise<Harness> {
+  return mountAt(url, opts)
+}
+
+/**
+ * Starts the whole app (launch, show, the start address checked as the
+ * browser's hash is) at an address as it came from outside, e.g. '/nope'.
+ */
+export async function launchAt(address: string, opts: Omit<KitOptions, 'withApp'> = {}): Promise<Harness> {
+  return mountAt(address, { ...opts, withApp: true })
+}
+
+async function mountAt(url: string, opts: KitOptions): Promise<Harness> {
   const p = memoryPlatform({ ...opts, initialUrl: url })
   Object.assign(p.answers, opts.answers)
   setPlaceholderPage(NotBuiltPage)
   let wrapper: VueWrapper
   if (opts.withApp) {
+    // The app starts as in the browser: the same start function, on the memory platform.
     const { default: App } = await import('@/App.vue')
-    wrapper = mountRoot(App)
-    const vm = wrapper.vm as any
-    vm.$options.onLaunch?.call(vm)
-    router.relaunch(url)
-    vm.$options.onShow?.call(vm)
-    p.app.onShow(() => {
-      vm.$options.onShow?.call(vm)
-      router.appShown()
-    })
-    p.app.onHide(() => {
-      vm.$options.onHide?.call(vm)
-      router.appHidden()
-    })
+    const host = document.body.appendChild(document.createElement('div'))
+    const { app, vm } = startApp({ platform: p, root: App, el: host, setup: setupApp })
+    wrapper = new VueWrapper(app, vm)
+    mounted.push(wrapper)
   } else {
     wrapper = mountRoot(defineComponent({ render: () => h(PageStack) }))
-    router.relaunch(url)
+    router.relaunch(url as PageAddress)
     p.app.onShow(() => router.appShown())
     p.app.onHide(() => router.appHidden())
+    p.history.onBack(() => router.backPress())
   }
-  p.history.onBack(() => router.backPress())
   await flush()
   return new Harness(p, wrapper)
 }

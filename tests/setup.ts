@@ -10,9 +10,12 @@ beforeEach(() => {
   installPlatform(createMemoryPlatform())
 })
 
-afterEach(() => {
+afterEach(async () => {
   unmountAll()
   router.reset()
+  // A page opened by the test (a sign-out relaunch, a late navigation) may
+  // still be loading its chunk: the run must not end under it.
+  await router.idle()
   resetRequestState()
   // node-environment tests (the local backend's) have no document
   if (typeof document !== 'undefined') document.body.innerHTML = ''

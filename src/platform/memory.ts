@@ -89,37 +89,63 @@ function parseBody(body: string | undefined, headers: Record<string, string>): a
   }
 }
 
+const VERBS = /^(GET|POST|PUT|DELETE|PATCH|HEAD|OPTIONS)\s+(\S+)$/i
+
+/**
+ * An endpoint as tests write it: "METHOD /path" (the spelling of the kit's
+ * `backend` option), or a bare path with the method apart.
+ */
+export function endpointOf(endpoint: string, method?: string): { method: string | undefined; path: string } {
+  const m = VERBS.exec(endpoint.trim())
+  if (m) return { method: m[1].toUpperCase(), path: m[2] }
+  return { method: method?.toUpperCase(), path: endpoint }
+}
+
 export class MemoryBackend {
   readonly requests: RecordedRequest[] = []
   private scripts: Array<{ method: string; path: string; script: Script; once: boolean }> = []
 
   constructor(private apiRoot: string) {}
 
-  /** Scripts the answer of every call to `method path` (path below the API root, or an outside path). */
-  on(method: string, path: string, script: Script): this {
-    this.scripts.unshift({ method: method.toUpperCase(), path, script, once: false })
+  /**
+   * Scripts the answer of every call to an endpoint (path below the API root,
+   * or an outside path): `on('GET /app-api/x', answer)` or `on('GET', '/app-api/x', answer)`.
+   * A later script for the same endpoint wins, also on a page already mounted.
+   */
+  on(endpoint: string, script: Script): this
+  on(method: string, path: string, script: Script): this
+  on(a: string, b: unknown, c?: unknown): this {
+    return this.script(a, b, c, arguments.length, false)
+  }
+
+  /** Scripts the answer of the next call only (same spellings as `on`). */
+  once(endpoint: string, script: Script): this
+  once(method: string, path: string, script: Script): this
+  once(a: string, b: unknown, c?: unknown): this {
+    return this.script(a, b, c, arguments.length, true)
+  }
+
+  private script(a: string, b: unknown, c: unknown, argc: number, once: boolean): this {
+    const { method, path } = argc >= 3 ? { method: a.toUpperCase(), path: String(b) } : endpointOf(a)
+    if (!method) throw new Error(`an endpoint is "METHOD /path": ${a}`)
+    this.scripts.unshift({ method, path, script: (argc >= 3 ? c : b) as Script, once })
     return this
   }
 
-  /** Scripts the answer of the next call only. */
-  once(method: string, path: string, script: Script): this {
-    this.scripts.unshift({ method: method.toUpperCase(), path, script, once: true })
-    return this
+  /** The recorded calls to an endpoint: "METHOD /path", or a path (any method unless `method` is given). */
+  calls(endpoint: string, method?: string): RecordedRequest[] {
+    const e = endpointOf(endpoint, method)
+    return this.requests.filter((r) => r.path === e.path && (!e.method || r.method === e.method))
   }
 
-  /** The recorded calls to a path (any method when none is given). */
-  calls(path: string, method?: string): RecordedRequest[] {
-    return this.requests.filter((r) => r.path === path && (!method || r.method === method.toUpperCase()))
-  }
-
-  last(path?: string): RecordedRequest | undefined {
-    const list = path ? this.calls(path) : this.requests
+  last(endpoint?: string): RecordedRequest | undefined {
+    const list = endpoint ? this.calls(endpoint) : this.requests
     return list[list.length - 1]
   }
 
-  /** Calls still waiting for an answer. */
-  pending(): RecordedRequest[] {
-    return this.requests.filter((r) => !r.settled)
+  /** Calls still waiting for an answer, of one endpoint when given. */
+  pending(endpoint?: string): RecordedRequest[] {
+    return (endpoint ? this.calls(endpoint) : this.requests).filter((r) => !r.settled)
   }
 
   handle(req: HttpRequest): Promise<HttpResponse> {
@@ -280,6 +306,8 @@ export interface MemoryPlatform extends Platform {
   fireAppUnload(): void
   /** Simulates the user's back button. */
   pressBack(): void
+  /** Simulates an address opened from outside (a new hash typed or set), as written. */
+  openFromOutside(url: string): void
   secrets: Map<string, string>
 }
 
@@ -316,6 +344,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
   let launchArgument = opts.launchArgument ?? ''
   const appHandlers = { show: [] as Array<() => void>, hide: [] as Array<() => void>, unload: [] as Array<() => void> }
   let backHandler: (() => void) | null = null
+  let externalOpen: ((url: string) => void) | null = null
   const opened: FakeSocket[] = []
   const secrets = new Map<string, string>()
 
@@ -340,7 +369,9 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     onBack(cb) {
       backHandler = cb
     },
-    onExternalOpen() {},
+    onExternalOpen(cb) {
+      externalOpen = cb
+    },
     exit() {
       p.exited = true
     },
@@ -611,6 +642,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     fireAppHide: () => appHandlers.hide.forEach((cb) => cb()),
     fireAppUnload: () => appHandlers.unload.forEach((cb) => cb()),
     pressBack: () => backHandler?.(),
+    openFromOutside: (url: string) => externalOpen?.(url),
   }
   return p
 }

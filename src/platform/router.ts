@@ -97,6 +97,8 @@ export function splitUrl(url: string): { path: string; query: Query } {
 }
 
 let nextId = 1
+// Page chunks still being fetched, so that a run can wait for them before it ends.
+const loading = new Set<Promise<void>>()
 
 function callHook(entry: PageEntry, name: string, ...args: unknown[]): unknown {
   const vm = entry.instance as any
@@ -141,6 +143,9 @@ function makeEntry(address: PageAddress): PageEntry {
     },
     (e) => console.error(`page ${path} failed to load`, e),
   )
+  const ready = entry.ready
+  loading.add(ready)
+  void ready.then(() => loading.delete(ready))
   return entry
 }
 
@@ -312,6 +317,11 @@ export const router = {
   reset(): void {
     unload(state.stack)
     state.stack = []
+  },
+
+  /** Resolves once no page chunk is being fetched, including those of pages already gone. */
+  async idle(): Promise<void> {
+    while (loading.size) await Promise.all([...loading])
   },
 
   /** Resolves once every page on the stack has been loaded and mounted. */

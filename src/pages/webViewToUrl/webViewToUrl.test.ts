@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../../tests/kit'
+import { LOCAL_WEB } from '../../../tests/localWeb'
 import { pageUrl } from '@/platform'
 import { safeWebUrl } from './webUrl'
 
@@ -22,8 +23,12 @@ describe('web-view address', () => {
 
 describe('web-view page', () => {
   it('shows the address in a full-page frame', async () => {
-    const h = await mountPage(pageUrl('pages/webViewToUrl/webViewToUrl', { url: 'https://example.com/doc' }))
-    expect(h.find('iframe').attributes('src')).toBe('https://example.com/doc')
+    // A local address with a query of its own, which reaches the page decoded (and loads nothing outside).
+    const doc = `${LOCAL_WEB}/doc.html?id=1&lang=zh`
+    const h = await mountPage(pageUrl('pages/webViewToUrl/webViewToUrl', { url: doc }))
+    expect(h.find('iframe').attributes('src')).toBe(doc)
+    // The frame's page loads from the fixtures; the test ends once it has.
+    await (window as unknown as { happyDOM: { waitUntilComplete(): Promise<void> } }).happyDOM.waitUntilComplete()
   })
 
   it.each([pageUrl('pages/webViewToUrl/webViewToUrl'), pageUrl('pages/webViewToUrl/webViewToUrl', { url: 'javascript:alert(1)' })])(
