@@ -44,6 +44,12 @@ export const settings = {
   goodsShareSite: setting('VITE_GOODS_SHARE_SITE', 'https://share.example.com'),
   /** The app's App Store page, for the open-app page of the web build. */
   appStoreUrl: setting('VITE_APP_STORE_URL', ''),
+  /** The payment provider's cashier: its WeChat mini-program id and its Alipay mini-app id. */
+  payWeixinMiniProgramId: setting('VITE_PAY_WEIXIN_MINI_PROGRAM_ID', ''),
+  payAlipayMiniAppId: setting('VITE_PAY_ALIPAY_MINI_APP_ID', ''),
+  /** The web build's address, to which pay-for-me and course share links point, and the picture shared with them. */
+  webBuildUrl: setting('VITE_WEB_BUILD_URL', ''),
+  sharePicture: setting('VITE_SHARE_PICTURE', ''),
   /** Camera frame check service. */
   imageCheckUrl: setting('VITE_IMAGE_CHECK_URL', '/outside/imagecheck'),
 }

@@ -8,11 +8,22 @@
 // For other areas (checkout, my coupons, coupon centre, storefront blocks):
 //   couponsOf(state, merchantId)   a merchant's claimable coupons
 //   claimedBy(state, userId)       the buyer's claimed coupons
+//   couponReduction(coupon, total) what a coupon takes off a shop order's goods total
+//   usableOn(coupon, total, now)   0 when the coupon can go on a shop order of that total, else 1
+//
+// The pharmacy buyer holds a coupon of 康宁医药 he has not used and an
+// expired one of 华东药业.
 //
 // Endpoints: GET getAppMerchantCoupon {merchantId}, POST createUserCoupon (a
-// claim: the coupon's own fields and `userId`; one claim per coupon and buyer).
+// claim: the coupon's own fields and `userId`; one claim per coupon and buyer),
+// GET getUserShopCouponList (the buyer's coupons counted by merchant),
+// GET getUserCouponList {id: merchant} (with `statusType` 2 once expired),
+// DELETE delete-user-coupon?ids=, GET get-available-coupon-list {id: shop order}
+// (the buyer's coupons of that merchant, `statusType` 0 when usable there).
 import { fail, nextId, ok, type DevRoute } from '../lib'
 import type { DevState } from '../state'
+import { merchantById } from './goods'
+import { ownShopOrder } from './orders'
 
 export interface DevCoupon {
   id: number
@@ -79,9 +90,52 @@ export function seed() {
       coupon(602, 201, '康宁医药', { name: '店铺折扣券', couponType: 1, discountRatio: 95, lowPrice: 300, couponIntro: '满300元打9.5折' }),
       coupon(603, 202, '华东药业', { name: '满减券', fullPrice: 10, lowPrice: 99, couponIntro: '满99元减10元' }),
     ],
-    userCoupons: [] as DevUserCoupon[],
+    userCoupons: [
+      {
+        ...coupon(611, 201, '康宁医药', { name: '老客满减券', fullPrice: 15, lowPrice: 50, couponIntro: '满50元减15元' }),
+        id: 1,
+        couponId: 611,
+        userId: PHARMACY_BUYER,
+        statusType: 1,
+        createTime: now - 2 * DAY,
+      },
+      {
+        ...coupon(612, 202, '华东药业', { name: '春季折扣券', couponType: 1, discountRatio: 85, lowPrice: 50, couponIntro: '满50元打8.5折' }),
+        startDate: dateText(now - 60 * DAY),
+        endDate: dateText(now - 2 * DAY),
+        id: 2,
+        couponId: 612,
+        userId: PHARMACY_BUYER,
+        statusType: 2,
+        createTime: now - 50 * DAY,
+      },
+    ] as DevUserCoupon[],
   }
 }
+
+const PHARMACY_BUYER = 1002
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+/** The end of a coupon's last day, its dates being "yyyy.mm.dd" of this machine's calendar. */
+function endOf(c: DevCoupon): number {
+  const [y, m, d] = c.endDate.split('.').map(Number)
+  return new Date(y, (m || 1) - 1, d || 1, 23, 59, 59).getTime()
+}
+
+const expired = (c: DevCoupon, now: number) => endOf(c) < now
+
+export function couponReduction(c: DevCoupon, total: number): number {
+  if (c.couponType === 1) return round2(total * (1 - c.discountRatio / 100))
+  return Math.min(c.fullPrice, total)
+}
+
+export function usableOn(c: DevCoupon, total: number, now = Date.now()): 0 | 1 {
+  return total >= c.lowPrice && !expired(c, now) ? 0 : 1
+}
+
+/** A claimed coupon as the user's lists answer it: expired ones with `statusType` 2. */
+const listed = (c: DevUserCoupon, now: number): DevUserCoupon => ({ ...c, statusType: expired(c, now) ? 2 : c.statusType === 2 ? 1 : c.statusType })
 
 export function couponsOf(state: DevState, merchantId: unknown): DevCoupon[] {
   return (state.merchantCoupons ?? []).filter((c) => String(c.merchantId) === String(merchantId ?? ''))
@@ -109,6 +163,63 @@ export const routes: DevRoute[] = [
       if (mine.some((c) => c.userId === user.id && c.couponId === coupon.id)) return fail(1042, '您已领取过该优惠券')
       mine.push({ ...coupon, id: nextId(mine), couponId: coupon.id, userId: user.id, statusType: 1, createTime: Date.now() })
       return ok(true)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app-api/biz/my/getUserShopCouponList',
+    handle(ctx) {
+      const user = ctx.requireUser()
+      const mine = claimedBy(ctx.state, user.id)
+      const merchants = [...new Set(mine.map((c) => c.merchantId))]
+      return ok(
+        merchants.map((merchantId) => {
+          const m = merchantById(ctx.state, merchantId)
+          return {
+            merchantId,
+            name: m?.merchantName ?? mine.find((c) => c.merchantId === merchantId)?.merchantName ?? '',
+            businessIcon: m?.merchantAvatar ?? '',
+            num: mine.filter((c) => c.merchantId === merchantId).length,
+          }
+        }),
+      )
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app-api/biz/my/getUserCouponList',
+    handle(ctx) {
+      const user = ctx.requireUser()
+      const now = Date.now()
+      return ok(claimedBy(ctx.state, user.id).filter((c) => String(c.merchantId) === String(ctx.input.id ?? '')).map((c) => listed(c, now)))
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/app-api/biz/my/delete-user-coupon',
+    handle(ctx) {
+      const user = ctx.requireUser()
+      const ids = String(ctx.query.ids ?? '').split(',').filter(Boolean)
+      const mine = claimedBy(ctx.state, user.id).filter((c) => ids.includes(String(c.id)))
+      if (!mine.length) return fail(1043, '优惠券不存在')
+      const gone = new Set(mine)
+      ctx.state.userCoupons = (ctx.state.userCoupons ?? []).filter((c) => !gone.has(c))
+      return ok(true)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app-api/biz/order/get-available-coupon-list',
+    handle(ctx) {
+      const user = ctx.requireUser()
+      const found = ownShopOrder(ctx.state, user, ctx.input.id)
+      if (!found) return fail(1021, '订单不存在')
+      const now = Date.now()
+      return ok(
+        claimedBy(ctx.state, user.id)
+          .filter((c) => c.merchantId === found.shop.merchantId)
+          .map((c) => ({ ...c, statusType: usableOn(c, found.shop.totalPrice, now) })),
+      )
     },
   },
 ]

@@ -14,10 +14,17 @@
 //       seckill and group buy, a purchase record is kept at once.
 //   orderTypeOf(product)      1 ordinary, 2 seckill, 3 group buy, 4 culture (yuan), 5 points
 //   ownOrder(state, user, id) the buyer's order or undefined
+//   ownShopOrder(state, user, shopOrderId)  { order, shop } of the buyer, or undefined
+//   repriceOrder(order)       the order's totals again from its shop orders (after a coupon)
+//
+// A new order's receiver is the qualification's contact and locked address
+// (the user's own name and phone when the qualification is not on file).
 //
 // Endpoints: POST create-ordinary-order, create-group-second-order,
 // create-culture-order (a `BuyRequest`, answering the new order id);
-// GET get-order {id}.
+// GET get-order {id}; GET get-order-item-list {id: shop order, name?: part of
+// a goods name} answering the items with the documents wanted
+// (`drugReport`, `firstInfo`).
 import { fail, ok, type DevContext, type DevRoute } from '../lib'
 import type { DevState, UserInfo } from '../state'
 import { lineAmount, tierPrice } from '../../src/common/goodsRules'
@@ -39,6 +46,9 @@ export interface DevOrderItem {
   usedCoupon: boolean
   merchantName: string
   deliveryPrice: number
+  /** The drug inspection report and the first-sale documents are wanted with the line. */
+  drugReport: boolean
+  firstInfo: boolean
 }
 
 export interface DevShopOrder {
@@ -60,6 +70,8 @@ export interface DevShopOrder {
   qualifications: string
   invoiceType: number | null
   einvoice: boolean
+  /** The invoice setting chosen for the shop order. */
+  invoiceId?: string
 }
 
 export interface DevOrder {
@@ -168,6 +180,8 @@ export function createOrderRecord(
         usedCoupon: !points,
         merchantName: m?.merchantName ?? '',
         deliveryPrice: 0,
+        drugReport: false,
+        firstInfo: false,
       }
     })
     const delivery = !points && m && total < m.postagePrice ? m.shippingFee : 0
@@ -195,6 +209,12 @@ export function createOrderRecord(
   const sum = (key: 'totalPrice' | 'deliveryPrice' | 'payPrice' | 'productFullPrice' | 'productCount') =>
     shopOrderList.reduce((n, s) => add(n, s[key]), 0)
   const now = Date.now()
+  const held = (state.userQualifications ?? []).find((q) => q.id === input.qualificationId)
+  const receiver = {
+    receiverName: String(held?.recipientName ?? (user.name || user.nickname)),
+    receiverMobile: String(held?.contactPhone ?? user.mobile),
+    receiverDetailAddress: held ? [held.provinceName, held.cityName, held.areaName, held.street, held.address].map((p) => String(p ?? '')).join('') : '',
+  }
   const order: DevOrder = {
     id,
     no: `KV${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${id}`,
@@ -213,9 +233,7 @@ export function createOrderRecord(
     productCount: sum('productCount'),
     authCompanyId: input.type === 4 || input.type === 5 ? '' : input.qualificationId,
     authCompanyName: input.type === 4 || input.type === 5 ? '' : user.organizationName,
-    receiverName: '',
-    receiverMobile: '',
-    receiverDetailAddress: '',
+    ...receiver,
     shopOrderList,
   }
   for (const l of input.lines) {
@@ -229,6 +247,23 @@ export function createOrderRecord(
 
 export function ownOrder(state: DevState, user: UserInfo, id: unknown): DevOrder | undefined {
   return (state.orders ?? []).find((o) => o.userId === user.id && String(o.id) === String(id ?? ''))
+}
+
+export function ownShopOrder(state: DevState, user: UserInfo, shopOrderId: unknown): { order: DevOrder; shop: DevShopOrder } | undefined {
+  for (const order of state.orders ?? []) {
+    if (order.userId !== user.id) continue
+    const shop = order.shopOrderList.find((s) => String(s.id) === String(shopOrderId ?? ''))
+    if (shop) return { order, shop }
+  }
+  return undefined
+}
+
+/** The order's amounts summed again from its shop orders. */
+export function repriceOrder(order: DevOrder): void {
+  const sum = (key: 'payPrice' | 'deliveryPrice') => order.shopOrderList.reduce((n, s) => add(n, s[key]), 0)
+  order.payPrice = sum('payPrice')
+  order.deliveryPrice = sum('deliveryPrice')
+  order.discountPrice = order.shopOrderList.reduce((n, s) => add(n, add(s.productFullPrice, s.couponPrice)), 0)
 }
 
 type Road = 'ordinary' | 'promotion' | 'culture'
@@ -271,6 +306,16 @@ export const routes: DevRoute[] = [
     handle(ctx) {
       const order = ownOrder(ctx.state, ctx.requireUser(), ctx.input.id)
       return order ? ok(order) : fail(1020, '订单不存在')
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app-api/biz/order/get-order-item-list',
+    handle(ctx) {
+      const found = ownShopOrder(ctx.state, ctx.requireUser(), ctx.input.id)
+      if (!found) return fail(1021, '订单不存在')
+      const name = String(ctx.input.name ?? '').trim()
+      return ok(found.shop.itemList.filter((i) => !name || i.productName.includes(name)))
     },
   },
 ]

@@ -446,3 +446,113 @@ export interface UserQualificationAudit extends UserQualification {
   /** The reviewer's reason when rejected. */
   remark?: string
 }
+
+// ---------------------------------------------------------------- orders and checkout
+
+/** 1 per merchant, 2 seckill, 3 group buy, 4 priced in yuan (culture goods), 5 priced in points. */
+export type OrderType = 1 | 2 | 3 | 4 | 5
+
+/** One goods line of a shop order. */
+export interface OrderItem {
+  id?: number | string
+  /** The shop order holding the line. */
+  orderId?: number | string
+  productId?: number | string
+  productName?: string
+  productIcon?: string
+  /** The chosen model; its `name` is shown. */
+  specsName?: { name?: string; [field: string]: unknown } | null
+  /** Unit price (points in a points order). */
+  price?: number | string
+  count?: number | string
+  /** False or 0 when coupons do not apply to the line. */
+  usedCoupon?: boolean | number | null
+  /** Rows of `getOrderItemList` only: the documents wanted with the line. */
+  drugReport?: boolean | null
+  firstInfo?: boolean | null
+  [field: string]: unknown
+}
+
+/** One merchant's part of an order. */
+export interface ShopOrder {
+  id?: number | string
+  /** 0 is the platform's culture shop. */
+  merchantId?: number | string
+  merchantName?: string
+  merchantAvatar?: string
+  /** The merchant is on holiday. */
+  pause?: boolean | number | null
+  itemList?: OrderItem[] | null
+  productCount?: number | string
+  totalPrice?: number | string
+  productFullPrice?: number | string | null
+  discountPrice?: number | string | null
+  couponId?: number | string | null
+  couponPrice?: number | string | null
+  payPrice?: number | string
+  deliveryPrice?: number | string | null
+  userRemark?: string | null
+  /** Names of the documents travelling with the goods, joined by ",". */
+  qualifications?: string | null
+  /** Empty: no choice yet; 0 none; 1 ordinary; 2 special. */
+  invoiceType?: number | string | null
+  einvoice?: boolean | number | null
+  [field: string]: unknown
+}
+
+/** An order, the answer of `getOrder`. */
+export interface Order {
+  id?: number | string
+  type?: OrderType | number
+  /** 0 awaiting payment, 10 paid, 20 shipped, 22/23 after-sales, 30 received, 40 cancelled. */
+  status?: number | string
+  /** 1 paid. */
+  payStatus?: number | string
+  payPrice?: number | string
+  fullPrice?: number | string | null
+  deliveryPrice?: number | string | null
+  receiverName?: string
+  receiverMobile?: string
+  receiverDetailAddress?: string
+  /** The buyer qualification the order is placed under. */
+  authCompanyId?: number | string | null
+  authCompanyName?: string
+  shopOrderList?: ShopOrder[] | null
+  [field: string]: unknown
+}
+
+export type PayType = 'wx_pay' | 'ali_pay' | 'h5'
+
+/** A shop order's entry of the payment hand-off; the empty texts leave its choices as they are. */
+export interface PayShopOrder {
+  shopOrderId: number | string
+  userRemark: ''
+  couponId: ''
+  invoiceId: ''
+}
+
+/** The hand-off to the payment page under `payOrder`, sent whole (with the chosen type) as `updateOrder`. */
+export interface PayOrder {
+  id?: number | string
+  /** Left out by the order detail. */
+  shopOrderList?: PayShopOrder[]
+  /** The amount shown. */
+  num: number | string
+  payType: PayType
+}
+
+/** The body of `updateShopOrderInfo`: the shop order and one group of fields. */
+export type ShopOrderUpdate = { shopOrderId: number | string } & (
+  | { userRemark: string }
+  | { couponId: number | string }
+  | { invoiceId: number | string; einvoice: boolean; invoiceType: 0 | 1 | 2 }
+)
+
+/** A merchant of whom the buyer holds coupons, a row of `getUserShopCouponList`. */
+export interface UserCouponShop {
+  merchantId?: number | string
+  name?: string
+  businessIcon?: string
+  num?: number | string
+  [field: string]: unknown
+}

@@ -64,7 +64,15 @@ export function browserNative(_os: OsName): Native {
     social: {
       installed: () => false,
       weixinAuthCode: () => Promise.reject(new Error('WeChat is not available in a browser')),
-      share: () => Promise.reject(new Error('sharing to WeChat is not available in a browser')),
+      // A web page cannot reach a WeChat chat; the browser's own share sheet
+      // (where it has one) hands a link to whichever app the buyer picks.
+      share(o) {
+        const url = String(o.href ?? '')
+        if (typeof navigator.share !== 'function' || !/^https?:/i.test(url)) {
+          return Promise.reject(new Error('sharing to WeChat is not available in a browser'))
+        }
+        return navigator.share({ title: o.title, text: o.summary, url })
+      },
       launchMiniProgram: () => Promise.reject(new Error('WeChat is not available in a browser')),
     },
     scanner: browserScanner(),

@@ -1,0 +1,103 @@
+// @vitest-environment node
+// The local checkout: sub-page changes on an unpaid order, coupons on a shop order, payment starts and points settlement.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createDevServer, type DevServer } from '../server'
+
+let backend: DevServer
+
+beforeAll(async () => {
+  backend = await createDevServer({ port: 0 })
+})
+afterAll(() => backend.close())
+beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: 'POST' }))
+
+async function call(method: string, path: string, body?: unknown, token = 'dev-token-pharmacy') {
+  const res = await fetch(`${backend.url}/kelvaro/app-api${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number; msg: string; data: any }
+}
+
+/** An order of 康宁医药's ticked cart lines (amoxicillin and the package: 215 yuan, short of free postage). */
+async function cartOrder() {
+  // the buyer's qualifications on file (each state) come with the first look at them
+  await call('GET', '/biz/home/getUserAndQualificationPage?pageNo=1&pageSize=10')
+  await call('PUT', '/biz/order/selected?userShoppingCartIds=1,5')
+  const quali = (await call('GET', '/biz/home/getUserQualificationList')).data[0]
+  const id = (await call('POST', '/biz/order/create-common-order', { ids: '1,5', qualificationId: quali.id })).data
+  return (await call('GET', `/biz/order/get-order?id=${id}`)).data
+}
+
+describe('local checkout', () => {
+  it('changes only the fields sent, and recomputes the amounts for a coupon put on and taken off', async () => {
+    const order = await cartOrder()
+    const shop = order.shopOrderList[0]
+    const coupons = (await call('GET', `/biz/order/get-available-coupon-list?id=${shop.id}`)).data
+    expect(coupons.map((c: any) => [c.name, c.statusType])).toEqual([['老客满减券', 0]])
+    expect((await call('PUT', '/biz/order/update-shop-order-info', { shopOrderId: shop.id, couponId: coupons[0].id })).code).toBe(0)
+    await call('PUT', '/biz/order/update-shop-order-info', { shopOrderId: shop.id, userRemark: '请尽快发货' })
+    let after = (await call('GET', `/biz/order/get-order?id=${order.id}`)).data
+    expect(after.shopOrderList[0]).toMatchObject({ couponId: coupons[0].id, couponPrice: 15, payPrice: shop.payPrice - 15, userRemark: '请尽快发货' })
+    expect(after.payPrice).toBe(order.payPrice - 15)
+    await call('PUT', '/biz/order/update-shop-order-info', { shopOrderId: shop.id, couponId: 0 })
+    after = (await call('GET', `/biz/order/get-order?id=${order.id}`)).data
+    expect(after.shopOrderList[0]).toMatchObject({ couponId: '', couponPrice: 0, payPrice: shop.payPrice, userRemark: '请尽快发货' })
+  })
+
+  it('starts a payment with cashier parameters, keeping the choices made, and leaves the order unpaid', async () => {
+    const order = await cartOrder()
+    const shopOrderId = order.shopOrderList[0].id
+    await call('PUT', '/biz/order/update-shop-order-info', { shopOrderId, userRemark: '周末送货' })
+    const res = await call('PUT', '/biz/order/update-order', {
+      id: order.id,
+      shopOrderList: [{ shopOrderId, userRemark: '', couponId: '', invoiceId: '' }],
+      num: order.payPrice,
+      payType: 'wx_pay',
+    })
+    expect(Object.keys(JSON.parse(res.data))).toEqual(['cusid', 'appid', 'innerappid', 'version', 'trxamt', 'reqsn', 'notify_url', 'body', 'validtime', 'randomstr', 'paytype', 'signtype', 'sign'])
+    const after = (await call('GET', `/biz/order/get-order?id=${order.id}`)).data
+    expect(after).toMatchObject({ status: 0, payStatus: 0 })
+    expect(after.shopOrderList[0].userRemark).toBe('周末送货')
+    expect((await call('PUT', '/biz/order/update-score-order', { id: order.id })).code).not.toBe(0)
+  })
+
+  it('keeps documents, item flags, the receiver and the qualification on the order', async () => {
+    const order = await cartOrder()
+    const shop = order.shopOrderList[0]
+    const merchant = (await call('GET', `/biz/home/get-merchant?id=${shop.merchantId}`)).data
+    expect(merchant.provideQualification).toBe('营业执照,药品经营许可证,GSP证书')
+    await call('PUT', '/biz/order/update-order-qualification', {
+      shopOrderId: shop.id,
+      qualificationList: ['GSP证书', '营业执照'],
+      list: [{ id: shop.itemList[0].id, drugReport: true, firstInfo: false }],
+    })
+    await call('PUT', '/biz/order/update-order-item-qualification', { ...shop.itemList[1], firstInfo: true, drugReport: false })
+    const items = (await call('GET', `/biz/order/get-order-item-list?id=${shop.id}`)).data
+    expect(items.map((i: any) => [i.drugReport, i.firstInfo])).toEqual([
+      [true, false],
+      [false, true],
+    ])
+    expect((await call('GET', `/biz/order/get-order-item-list?id=${shop.id}&name=${encodeURIComponent('阿莫西林')}`)).data).toHaveLength(1)
+    await call('PUT', '/biz/order/update-order-address', { id: order.id, userName: '李娜', mobile: '13800000011' })
+    const used = (await call('GET', `/biz/order/get-order-used-qualification?orderId=${order.id}`)).data
+    const other = used.find((q: any) => q.id !== order.authCompanyId)
+    expect((await call('GET', `/biz/order/update-order-qualification-id?id=${order.id}&qualificationId=${other.id}`)).code).toBe(0)
+    expect(order).toMatchObject({ receiverName: '张明', receiverDetailAddress: '天津市天津市和平区劝业场街道南京路100号' })
+    const after = (await call('GET', `/biz/order/get-order?id=${order.id}`)).data
+    expect(after.shopOrderList[0].qualifications).toBe('GSP证书,营业执照')
+    expect(after).toMatchObject({ receiverName: '李娜', receiverMobile: '13800000011', receiverDetailAddress: order.receiverDetailAddress, authCompanyId: other.id })
+  })
+
+  it('lists the buyer\'s coupons by merchant, marks an expired one and deletes it', async () => {
+    expect((await call('GET', '/biz/my/getUserShopCouponList')).data.map((r: any) => [r.name, r.num])).toEqual([
+      ['康宁医药', 1],
+      ['华东药业', 1],
+    ])
+    const [expired] = (await call('GET', '/biz/my/getUserCouponList?id=202')).data
+    expect(expired.statusType).toBe(2)
+    expect((await call('DELETE', `/biz/my/delete-user-coupon?ids=${expired.id}`)).code).toBe(0)
+    expect((await call('GET', '/biz/my/getUserCouponList?id=202')).data).toEqual([])
+  })
+})

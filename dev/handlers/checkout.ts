@@ -1,0 +1,276 @@
+// Checkout: what the confirmation page's sub-pages set on an unpaid order
+// (remarks, coupons, invoices, the receiver, documents with the goods, the
+// qualification), the remark templates, the documents each merchant can
+// supply, and the start of a payment at the provider's cashier.
+//
+// State:
+//   ctx.state.attentionTemplates  DevTemplate[]            quick remarks
+//   ctx.state.provideQualification Record<merchantId, text> documents a merchant supplies, joined by ","
+//
+// A payment started with `update-order` stays unpaid (`payStatus` 0): the
+// cashier is outside, so a journey marks the order paid in the state itself
+// (status 10, `payStatus` 1). Empty `userRemark`, `couponId` and `invoiceId`
+// in the shop-order entries of `update-order` and `update-score-order` leave
+// those choices as the sub-pages set them.
+//
+// Endpoints: PUT update-shop-order-info (only the fields sent change; a coupon
+// recomputes `couponPrice` and `payPrice`), PUT update-order-address, PUT
+// update-order-qualification, PUT update-order-item-qualification, GET
+// update-order-qualification-id, GET get-order-used-qualification, GET
+// get-merchant {id}, GET getAttentionTemplateList, PUT update-order, PUT
+// update-score-order.
+import { randomBytes } from 'node:crypto'
+import { fail, ok, type DevContext, type DevRoute } from '../lib'
+import type { UserInfo } from '../state'
+import { buyerQualifications } from './cart'
+import { claimedBy, couponReduction, usableOn } from './coupons'
+import { merchantById } from './goods'
+import { ownOrder, ownShopOrder, repriceOrder, type DevOrder, type DevShopOrder } from './orders'
+
+export interface DevTemplate {
+  id: number
+  messageContent: string
+}
+
+declare module '../state' {
+  interface DevState {
+    attentionTemplates?: DevTemplate[]
+    provideQualification?: Record<string, string>
+  }
+}
+
+export function seed() {
+  return {
+    attentionTemplates: [
+      { id: 1, messageContent: '请尽快发货' },
+      { id: 2, messageContent: '请随货附上同行单' },
+      { id: 3, messageContent: '送货前请电话联系' },
+    ],
+    provideQualification: { 201: '营业执照,药品经营许可证,GSP证书', 202: '营业执照,药品经营许可证', 0: '' } as Record<string, string>,
+  }
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+function bodyOf(ctx: DevContext): Record<string, unknown> {
+  return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? ctx.body : {}
+}
+
+/** Puts a coupon on a shop order (0 takes it off); a refusal text, or null when it went on. */
+function putCoupon(ctx: DevContext, user: UserInfo, order: DevOrder, shop: DevShopOrder, couponId: unknown): string | null {
+  if (String(couponId) === '0') {
+    shop.couponId = ''
+    shop.couponPrice = 0
+  } else {
+    const coupon = claimedBy(ctx.state, user.id).find((c) => String(c.id) === String(couponId))
+    if (!coupon || coupon.merchantId !== shop.merchantId) return '优惠券不存在'
+    if (usableOn(coupon, shop.totalPrice) !== 0) return '优惠券不满足使用条件'
+    shop.couponId = coupon.id
+    shop.couponPrice = couponReduction(coupon, shop.totalPrice)
+  }
+  shop.payPrice = round2(Math.max(0, shop.totalPrice + shop.deliveryPrice - shop.couponPrice))
+  repriceOrder(order)
+  return null
+}
+
+/** The fields of a shop-order update that were sent; a refusal text, or null. */
+function changeShop(ctx: DevContext, user: UserInfo, order: DevOrder, shop: DevShopOrder, fields: Record<string, unknown>, keepEmpty: boolean): string | null {
+  if (order.status !== 0) return '订单已支付，不能修改'
+  if ('userRemark' in fields && !(keepEmpty && blank(fields.userRemark))) shop.userRemark = text(fields.userRemark)
+  if ('couponId' in fields && !blank(fields.couponId)) {
+    const refused = putCoupon(ctx, user, order, shop, fields.couponId)
+    if (refused) return refused
+  }
+  if ('invoiceId' in fields && !(keepEmpty && blank(fields.invoiceId))) {
+    shop.invoiceId = text(fields.invoiceId)
+    shop.einvoice = fields.einvoice === true
+    shop.invoiceType = Number(fields.invoiceType) || 0
+  }
+  return null
+}
+
+/** The shop-order entries of a payment or settlement, each applied over what the sub-pages set. */
+function applyEntries(ctx: DevContext, user: UserInfo, order: DevOrder, entries: unknown): string | null {
+  if (!Array.isArray(entries)) return null
+  for (const e of entries) {
+    if (typeof e !== 'object' || e === null) continue
+    const fields = e as Record<string, unknown>
+    const shop = order.shopOrderList.find((s) => String(s.id) === text(fields.shopOrderId))
+    if (!shop) return '店铺订单不存在'
+    const refused = changeShop(ctx, user, order, shop, fields, true)
+    if (refused) return refused
+  }
+  return null
+}
+
+/** What the provider's cashier would be handed: a JSON text for WeChat, a signed query text for Alipay. */
+function cashierData(ctx: DevContext, order: DevOrder, payType: string): string {
+  const trxamt = String(Math.round(order.payPrice * 100))
+  const sign = randomBytes(12).toString('base64url')
+  if (payType === 'ali_pay') return `trxamt=${trxamt}&reqsn=${order.no}&body=Kelvaro订单&sign=${sign}==`
+  if (payType === 'h5') return ''
+  return JSON.stringify({
+    cusid: '55000000000001',
+    appid: '00000001',
+    innerappid: 'kelvaro-dev',
+    version: '12',
+    trxamt,
+    reqsn: order.no,
+    notify_url: `${ctx.origin}/kelvaro/app-api/pay/notify?no=${order.no}`,
+    body: 'Kelvaro订单',
+    validtime: '30',
+    randomstr: randomBytes(8).toString('hex'),
+    paytype: 'W06',
+    signtype: 'RSA',
+    sign,
+  })
+}
+
+export const routes: DevRoute[] = [
+  {
+    method: 'PUT',
+    path: '/app-api/biz/order/update-shop-order-info',
+    handle(ctx) {
+      const user = ctx.requireUser()
+      const body = bodyOf(ctx)
+      const found = ownShopOrder(ctx.state, user, body.shopOrderId)
+      if (!found) return fail(1021, '订单不存在')
+      const refused = changeShop(ctx, user, found.order, found.shop, body, false)
+      return refused ? fail(1050, refused) : ok(true)
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/app-api/biz/order/update-order-address',
+    handle(ctx) {
+      const user = ctx.requireUser()
+      const body = bodyOf(ctx)
+      const order = ownOrder(ctx.state, user, body.id)
+      if (!order) return fail(1020, '订单不存在')
+      if (order.status !== 0) return fail(1050, '订单已支付，不能修改')
+      if (blank(body.userName) || blank(body.mobile)) return fail(1051, '请填写收货人和联系电话')
+      order.receiverName = text(body.userName)
+      order.receiverMobile = text(body.mobile)
+      if (body.address !== undefined) order.receiverDetailAddress = text(body.address)
+      return ok(true)
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/app-api/biz/order/update-order-qualification',
+    handle(ctx) {
+      const user = ctx.requireUser()
+      const body = bodyOf(ctx)
+      const found = ownShopOrder(ctx.state, user, body.shopOrderId)
+      if (!found) return fail(1021, '订单不存在')
+      const names = Array.isArray(body.qualificationList) ? body.qualificationList.map(text).filter(Boolean) : []
+      found.shop.qualifications = names.join(',')
+      for (const row of Array.isArray(body.list) ? body.list : []) {
+        const item = found.shop.itemList.find((i) => String(i.id) === text(row?.id))
+        if (!item) continue
+        item.drugReport = row.drugReport === true
+        item.firstInfo = row.firstInfo === true
+      }
+      return ok(true)
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/app-api/biz/order/update-order-item-qualification',
+    handle(ctx) {
+      const user = ctx.requireUser()
+      const body = bodyOf(ctx)
+      for (const order of ctx.state.orders ?? []) {
+        if (order.userId !== user.id) continue
+        for (const shop of order.shopOrderList) {
+          const item = shop.itemList.find((i) => String(i.id) === text(body.id))
+          if (!item) continue
+          item.drugReport = body.drugReport === true
+          item.firstInfo = body.firstInfo === true
+          return ok(true)
+        }
+      }
+      return fail(1022, '商品不存在')
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app-api/biz/order/get-order-used-qualification',
+    handle(ctx) {
+      const user = ctx.requireUser()
+      if (!ownOrder(ctx.state, user, ctx.input.orderId)) return fail(1020, '订单不存在')
+      return ok(buyerQualifications(ctx.state, user))
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app-api/biz/order/update-order-qualification-id',
+    handle(ctx) {
+      const user = ctx.requireUser()
+      const order = ownOrder(ctx.state, user, ctx.input.id)
+      if (!order) return fail(1020, '订单不存在')
+      if (order.status !== 0) return fail(1050, '订单已支付，不能修改')
+      const q = buyerQualifications(ctx.state, user).find((r) => String(r.id) === text(ctx.input.qualificationId))
+      if (!q) return fail(1052, '该资质不可用于此订单')
+      order.authCompanyId = q.id
+      order.authCompanyName = text(q.organizationName)
+      return ok(true)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app-api/biz/home/get-merchant',
+    handle(ctx) {
+      const m = merchantById(ctx.state, ctx.input.id)
+      if (!m) return fail(1060, '商家不存在')
+      return ok({ ...m, provideQualification: ctx.state.provideQualification?.[String(m.id)] ?? '' })
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app-api/biz/home/getAttentionTemplateList',
+    handle(ctx) {
+      const size = Math.max(1, Number(ctx.input.pageSize) || 10)
+      const no = Math.max(1, Number(ctx.input.pageNo) || 1)
+      return ok((ctx.state.attentionTemplates ?? []).slice((no - 1) * size, no * size))
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/app-api/biz/order/update-order',
+    handle(ctx) {
+      const user = ctx.requireUser()
+      const body = bodyOf(ctx)
+      const order = ownOrder(ctx.state, user, body.id)
+      if (!order) return fail(1020, '订单不存在')
+      if (order.type === 5) return fail(1031, '积分订单请兑换')
+      if (order.status !== 0 || order.payStatus === 1) return fail(1030, '订单已支付')
+      const payType = text(body.payType)
+      if (!['wx_pay', 'ali_pay', 'h5'].includes(payType)) return fail(1032, '请选择支付方式')
+      const refused = applyEntries(ctx, user, order, body.shopOrderList)
+      if (refused) return fail(1050, refused)
+      order.payType = payType
+      return ok(cashierData(ctx, order, payType))
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/app-api/biz/order/update-score-order',
+    handle(ctx) {
+      const user = ctx.requireUser()
+      const body = bodyOf(ctx)
+      const order = ownOrder(ctx.state, user, body.id)
+      if (!order) return fail(1020, '订单不存在')
+      if (order.type !== 5) return fail(1033, '不是积分订单')
+      if (order.status !== 0) return fail(1030, '订单已兑换')
+      const refused = applyEntries(ctx, user, order, body.shopOrderList)
+      if (refused) return fail(1050, refused)
+      order.status = 10
+      order.payStatus = 1
+      order.payTime = Date.now()
+      return ok(true)
+    },
+  },
+]
