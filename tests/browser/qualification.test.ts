@@ -252,5 +252,13 @@ it('applies from the tab host: a type, the unit\'s city, district and street, a 
   await idle()
   await j.shot('merchant list once approved')
 
+  await j.open(`#/subpkg/information/information?id=${filed.id}`)
+  await shown('.info__photo').first().waitFor()
+  expect(await shown('.info__company').textContent()).toBe('康宁大药房(南京路店)')
+  expect(await shown('.info__title').allTextContents()).toEqual(['营业执照', '药品经营许可证'])
+  await j.page.waitForFunction(() => [...document.querySelectorAll('img.info__photo')].every((i) => (i as HTMLImageElement).complete))
+  await idle()
+  await j.shot('information page of the approved qualification')
+
   expect(j.errors.filter((e) => e.startsWith('pageerror:'))).toEqual([])
 })

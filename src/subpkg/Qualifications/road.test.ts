@@ -110,3 +110,19 @@ describe('the application road', () => {
     expect(h.find('.add__unit').text()).toBe('同仁堂')
   })
 })
+
+describe('the consultant on the road', () => {
+  it.each([
+    '/subpkg/Qualifications/Qualifications',
+    '/subpkg/Qualifications/JoinPharmacy',
+    '/subpkg/Qualifications/addPharmacy',
+    '/subpkg/Qualifications/selectPharmacy',
+    '/subpkg/Qualifications/twoAddPharmacy',
+    '/subpkg/Qualifications/Qualificationsform',
+  ] as const)('%s offers the chat with the purchase consultant', async (url) => {
+    const h = await mountPage(url, { storage: { token: 't', userInfo: user } })
+    await h.tap('.customer-service')
+    expect(h.route).toBe('chat/chat/chat')
+    expect(h.router.current()!.query).toEqual({ type: '1' })
+  })
+})
