@@ -3,7 +3,8 @@
 // there), so the sanitising is checked on jsdom.
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { dataResort, formatRichText, getTime, parseQueryString, textReg, wgs84Togcj02 } from './util'
+import { dataResort, getTime, parseQueryString, textReg, wgs84Togcj02 } from './util'
+import { formatRichText } from './richText'
 
 const red = (s: string) => `<span style="color:red">${s}</span>`
 

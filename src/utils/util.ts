@@ -1,6 +1,5 @@
 // Small pure helpers shared by pages of several areas. None keeps state or
 // calls the backend.
-import DOMPurify, { type Config } from 'dompurify'
 
 // ---------------------------------------------------------------------------
 // Markup escaping
@@ -123,43 +122,6 @@ export function wgs84Togcj02(longitude: number, latitude: number): [number, numb
   dLat = (dLat * 180) / (((SEMI_MAJOR_AXIS * (1 - ECCENTRICITY_SQUARED)) / (magic * sqrtMagic)) * Math.PI)
   dLng = (dLng * 180) / ((SEMI_MAJOR_AXIS / sqrtMagic) * Math.cos(radLat) * Math.PI)
   return [longitude + dLng, latitude + dLat]
-}
-
-// ---------------------------------------------------------------------------
-// formatRichText
-
-// What course texts and help answers may carry: formatting, images, links,
-// tables and inline style. Scripts, frames, forms, event attributes and
-// `javascript:` links never survive (DOMPurify drops unsafe URLs itself).
-const RICH_TEXT_POLICY: Config = {
-  ALLOWED_TAGS: [
-    'a', 'abbr', 'b', 'big', 'blockquote', 'br', 'caption', 'center', 'cite', 'code', 'col', 'colgroup',
-    'dd', 'del', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'font', 'h1', 'h2', 'h3', 'h4', 'h5',
-    'h6', 'hr', 'i', 'img', 'ins', 'li', 'mark', 'ol', 'p', 'pre', 'q', 's', 'section', 'small', 'span',
-    'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
-  ],
-  ALLOWED_ATTR: [
-    'align', 'alt', 'border', 'cellpadding', 'cellspacing', 'class', 'color', 'colspan', 'face', 'height',
-    'href', 'rowspan', 'size', 'src', 'style', 'title', 'valign', 'width',
-  ],
-  ALLOW_DATA_ATTR: false,
-  ALLOW_ARIA_ATTR: false,
-}
-
-const IMAGE_FIT_STYLE = ' style="max-width:100%;height:auto;display:inline-block;margin:calc(var(--u) * 5) auto;"'
-
-/** Server markup, sanitised, with images and widths fitted to the screen. */
-export function formatRichText(markup: string): string {
-  const source = asText(markup)
-  if (!source) return ''
-  // Without a DOM there is no sanitiser; show the markup as plain text rather
-  // than pass it through unchecked.
-  if (!DOMPurify.isSupported) return escapeHtml(source)
-  const clean = DOMPurify.sanitize(source, RICH_TEXT_POLICY) as string
-  return clean
-    .replace(/<img\b[^>]*>/gi, (tag) => tag.replace(/\s+(?:style|width|height)\s*=\s*(?:"[^"]*"|'[^']*')/gi, ''))
-    .replace(/\bstyle="[^"]*"/gi, (attr) => attr.replace(/width:[^;]*;/gi, 'max-width:100%;'))
-    .replace(/<img/gi, `<img${IMAGE_FIT_STYLE}`)
 }
 
 // ---------------------------------------------------------------------------

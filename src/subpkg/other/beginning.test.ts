@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { HOLD, mountPage, NETWORK_DOWN, type Harness } from '../../../tests/kit'
 import type { PageAddress } from '@/platform'
 
@@ -16,6 +16,9 @@ const title = (h: Harness) => h.router.current()!.title
 const body = (h: Harness, selector: string) => h.find(selector).element.innerHTML
 
 describe('document page', () => {
+  // The sanitiser is a chunk of its own: load it once, so the page's first render does not wait on a compile.
+  beforeAll(() => import('@/utils/richText'))
+
   it('asks for its type, shows the first document and puts its name in the bar', async () => {
     const h = await open('/subpkg/other/beginning?type=9', answer(guide))
     expect(h.backend.last(DOCS)!.query).toEqual({ type: '9' })

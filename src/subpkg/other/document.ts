@@ -16,6 +16,6 @@ export async function documentOf(res: unknown): Promise<ShownDocument | null> {
   const first = recordsOf(dataOf(res))[0]
   if (!first) return null
   const content = textOf(first.content)
-  const html = content ? (await import('@/utils/util')).formatRichText(content) : ''
+  const html = content ? (await import('@/utils/richText')).formatRichText(content) : ''
   return { title: textOf(first.agreementName), html, videoUrl: textOf(first.videoUrl) }
 }
