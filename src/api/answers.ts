@@ -110,8 +110,9 @@ export interface Page<T = unknown> {
 export function pageOf(v: unknown): Page {
   if (Array.isArray(v)) return { list: v, total: null }
   const rec = recordOf(v)
-  const total = Number(rec.total)
-  return { list: listOf(rec.list), total: rec.total !== null && rec.total !== '' && Number.isFinite(total) ? total : null }
+  // A total is a count: a flag, a negative or a fraction is no total.
+  const total = numberOf(rec.total, -1)
+  return { list: listOf(rec.list), total: Number.isInteger(total) && total >= 0 ? total : null }
 }
 
 /** A text field: strings as they are, finite numbers as text, anything else the fallback. */
@@ -121,10 +122,13 @@ export function textOf(v: unknown, fallback = ''): string {
   return fallback
 }
 
-/** A number field: numbers and numeric text, anything else the fallback. */
+// Decimal numerals only: "0x10", "0b1" or "Infinity" in a price or a count is no number.
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/
+
+/** A number field: finite numbers and decimal text, anything else the fallback. */
 export function numberOf(v: unknown, fallback = 0): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : fallback
-  if (typeof v === 'string' && v.trim() !== '') {
+  if (typeof v === 'string' && DECIMAL.test(v.trim())) {
     const n = Number(v)
     return Number.isFinite(n) ? n : fallback
   }

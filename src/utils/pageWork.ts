@@ -15,6 +15,13 @@ import { TOAST_PAUSE } from './flow'
 
 export type Timer = ReturnType<typeof setTimeout>
 
+// The handle given for a timer asked of an owner already gone: never runs.
+function gone(): Timer {
+  const t = setTimeout(() => {}, 0)
+  clearTimeout(t)
+  return t
+}
+
 export class PageWork {
   private running = new Set<string>()
   private timeouts = new Set<Timer>()
@@ -45,8 +52,9 @@ export class PageWork {
     }
   }
 
-  /** A timeout that ends with the owner. */
+  /** A timeout that ends with the owner (none is started once the owner is gone). */
   later(fn: () => void, ms: number): Timer {
+    if (this.ended) return gone()
     const t = setTimeout(() => {
       this.timeouts.delete(t)
       if (!this.ended) fn()
@@ -55,8 +63,9 @@ export class PageWork {
     return t
   }
 
-  /** An interval that ends with the owner. */
+  /** An interval that ends with the owner (none is started once the owner is gone). */
   every(fn: () => void, ms: number): Timer {
+    if (this.ended) return gone()
     const t = setInterval(() => {
       if (!this.ended) fn()
     }, ms)
@@ -73,8 +82,10 @@ export class PageWork {
     if (this.intervals.delete(t)) clearInterval(t)
   }
 
-  /** The success step: a plain toast, then `then` after 1000 ms (or `ms`), unless the owner is gone by then. */
+  /** The success step: a plain toast, then `then` after 1000 ms (or `ms`); nothing once the owner is gone. */
   toastThen(title: string, then: () => void, ms = TOAST_PAUSE): Timer {
+    // An answer that arrives after its page has gone says nothing and moves nobody.
+    if (this.ended) return gone()
     toast(title)
     return this.later(then, ms)
   }

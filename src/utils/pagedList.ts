@@ -69,11 +69,10 @@ export class PagedList<T = unknown> {
     const page = pageOf(res.data)
     const read = this.options.read
     const rows = read ? (page.list.map(read).filter((r) => r !== null && r !== undefined) as T[]) : (page.list as T[])
-    if (rows.length) {
-      // Appended in place, so a long list renders only the new rows.
-      this.list.push(...rows)
-      this.pageNo += 1
-    }
+    // Appended in place, so a long list renders only the new rows.
+    if (rows.length) this.list.push(...rows)
+    // The next page follows any page that had rows, even rows the reader left out.
+    if (page.list.length) this.pageNo += 1
     this.total = page.total
     const short = page.list.length < this.pageSize
     const reachedTotal = page.total !== null && this.list.length >= page.total
