@@ -73,3 +73,30 @@ it('?os=ios before the hash makes the run an iOS one', async () => {
   await page.getByText('第三方登录').waitFor()
   await j.shot('android sign-in with the third-party row')
 })
+
+it('an address that names no route opens the tab host, and a page not built yet has its title and a way back', async () => {
+  const { page } = j
+  const host = page.locator('.kv-page[data-route="pages/index/index"]')
+  await j.open('#/nope')
+  await host.waitFor()
+  await page.locator('.kv-tabber').waitFor()
+  expect(await pages()).toEqual(['pages/index/index'])
+  expect(await hash()).toBe('#/pages/index/index')
+  expect(await page.getByText('此页面暂未开放').count()).toBe(0)
+  await j.shot('unknown address on the tab host')
+
+  // A hash typed while the app runs, naming a helper component of a page folder.
+  await page.evaluate(() => (location.hash = '#/pages/login/AuthHeader'))
+  await page.waitForFunction(() => location.hash === '#/pages/index/index')
+  expect(await pages()).toEqual(['pages/index/index'])
+
+  await j.open('/subpkg/remarks/remarks')
+  const notBuilt = page.locator('.kv-page[data-route="subpkg/remarks/remarks"]')
+  await notBuilt.locator('.kv-platform-bar__title', { hasText: '商家留言' }).waitFor()
+  expect(await notBuilt.textContent()).not.toContain('subpkg/remarks')
+  await j.shot('page not built yet, alone')
+  await notBuilt.getByRole('button', { name: '返回' }).click()
+  await host.waitFor()
+  expect(await pages()).toEqual(['pages/index/index'])
+  expect(j.errors.filter((e) => e.startsWith('pageerror:'))).toEqual([])
+})
