@@ -179,6 +179,24 @@ describe('navigation stack', () => {
   })
 })
 
+describe('the platform bar\'s back arrow', () => {
+  // B (订单详情) draws no bar of its own: the platform bar carries its arrow.
+  it.each([
+    ['over another page, closes it', [A, B], false, [A]],
+    ['alone (opened by its address or reloaded), gives way to the tab host', [B], false, [HOST]],
+    ['on a page that keeps itself, does nothing', [B], true, [B]],
+  ] as const)('%s', async (_name, stack, keep, after) => {
+    overridePage(HOST, loggingPage('Host'))
+    overridePage(A, loggingPage('A'))
+    overridePage(B, loggingPage('B', keep))
+    const [first, ...more] = stack
+    const h = await mountPage(pageUrl(first))
+    for (const route of more) await h.open(pageUrl(route))
+    await h.tap('.kv-platform-bar__back')
+    expect(h.stackPaths).toEqual(after)
+  })
+})
+
 describe('addresses from outside the app', () => {
   it.each([
     ['/nope', TAB_HOST],

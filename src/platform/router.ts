@@ -236,6 +236,18 @@ export const router = {
   },
 
   /**
+   * The back arrow of the platform bar: the page may keep itself, as on a back
+   * press; otherwise it closes, and a page alone on the stack (opened by its
+   * address or reloaded) gives way to the tab host instead of leaving the app.
+   */
+  barBack(): void {
+    const t = top()
+    if (!t) return
+    if (t.loaded && callHook(t, 'onBackPress', { from: 'backbutton' }) === true) return
+    router.backOrHome()
+  },
+
+  /**
    * The user's back gesture or button: the page may keep itself (`onBackPress`
    * answering true); otherwise it closes, and on the last page the app leaves.
    */
