@@ -26,8 +26,9 @@ function host(url: PageAddress = TAB_HOST, opts: KitOptions = {}): Promise<Harne
   })
 }
 
+// Signed in, with the home tab's popup banners already seen (they would lie over the host's own modal).
 const signedIn = (user: unknown = noOrg, extra: KitOptions = {}) =>
-  host(TAB_HOST, { storage: { token: 't' }, ...extra, backend: { [`GET ${USER}`]: user, ...extra.backend } })
+  host(TAB_HOST, { storage: { token: 't', HomeBannerNum: 1 }, ...extra, backend: { [`GET ${USER}`]: user, ...extra.backend } })
 
 const tabEl = (h: Harness, i: number) => h.find(`[data-tab="${i}"]`)
 const tab = (h: Harness, i: number) => h.tap(tabEl(h, i))
