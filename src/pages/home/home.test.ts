@@ -359,6 +359,8 @@ describe('account refresh', () => {
   ])('%s raises no binding prompt', async (_name, opts, calls) => {
     const h = await open(opts)
     expect(h.calls(USER_GET)).toHaveLength(calls)
+    // Signed out, the message counts are not asked either (a 401 would relaunch the sign-in page).
+    expect(h.calls(INFO).length > 0).toBe(calls > 0)
     expect(h.shows('需要绑定您的手机号')).toBe(false)
   })
 
