@@ -10,6 +10,7 @@ const SOME_PAGE = '/subpkg/remarks/remarks'
 
 afterEach(() => {
   store.replaceState({ scaleFontSize: 1 })
+  vi.restoreAllMocks()
 })
 
 async function start(opts: KitOptions = {}): Promise<Harness> {
@@ -209,10 +210,17 @@ describe('Alipay return links', () => {
     })
     markAlipayAuthPending()
     await h.open('/pages/login/login')
+    // HomeBannerNum as the sign-in left it: the home tab of the relaunched host turns it into 1.
+    const relaunch = h.router.relaunch.bind(h.router)
+    let bannerNumAtRelaunch: unknown
+    vi.spyOn(h.router, 'relaunch').mockImplementation((...args: Parameters<typeof relaunch>) => {
+      bannerNumAtRelaunch = h.stored('HomeBannerNum')
+      return relaunch(...args)
+    })
     await feedLinks(h)(link)
     expect(h.backend.last(SOCIAL_LOGIN)?.body).toMatchObject({ type: 8, code: 'AC9' })
     expect(h.stored('token')).toBe('new-token')
-    expect(h.stored('HomeBannerNum')).toBe(0)
+    expect(bannerNumAtRelaunch).toBe(0)
     expect(h.stackPaths).toEqual(['pages/index/index'])
   })
 

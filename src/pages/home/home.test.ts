@@ -11,7 +11,7 @@ import '@/components/modalSwiper/kvModalSwiper.vue'
 import '@/components/bottomMsg/kvBootmMsg.vue'
 import './noticeDetail.vue'
 import '@/common/permission'
-import '@/utils/util'
+import '@/utils/richText'
 
 const INDEX = '/app-api/biz/home/index'
 const RECOMMEND = '/app-api/biz/home/recommendPage'

@@ -3,6 +3,11 @@ import { HOLD, mountPage, type Harness, type KitOptions } from '../../../tests/k
 import { pageUrl, TAB_HOST, type PageAddress } from '@/platform'
 import pageHome from '@/pages/home/home.vue'
 import userInfo from '@/pages/userInfo/userInfo.vue'
+// What the host and its home tab load on first use, loaded here so that those loads settle within a flush.
+import '@/components/promptModal/promptModal.vue'
+import '@/components/modalSwiper/kvModalSwiper.vue'
+import '@/pages/shopList/shopList.vue'
+import '@/pages/shopcard/shopcard.vue'
 
 // Tabs expose only their methods; spy on the definitions before the tabs exist.
 const methodsOf = (c: unknown) => (c as { methods: Record<string, (...a: unknown[]) => unknown> }).methods

@@ -13,7 +13,10 @@ async function fill(h: Harness, mobile = '13800000009', code = '123456') {
   if (code) await h.type('.sms-code', code)
 }
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('phone binding after a social sign-in', () => {
   it('checks the mobile, then the code, and sends nothing before', async () => {
@@ -61,11 +64,18 @@ describe('phone binding after a social sign-in', () => {
       storage: { userInfo: { id: 1, nickname: 'old' } },
       backend: { [SMS_LOGIN]: signedIn, [USER_INFO]: HOLD },
     })
+    // The keys as the page left them: the home tab of the relaunched host writes its own.
+    const relaunch = h.router.relaunch.bind(h.router)
+    let keysAtRelaunch: string[] = []
+    vi.spyOn(h.router, 'relaunch').mockImplementation((...args: Parameters<typeof relaunch>) => {
+      keysAtRelaunch = [...h.platform.stored.keys()]
+      return relaunch(...args)
+    })
     await fill(h)
     await h.tap('.bind-submit')
     expect(h.lastToast).toBe('绑定成功')
     expect(h.stored('token')).toBe('tok-b')
-    for (const key of ['HomeBannerNum', 'userSig', 'userId', 'getCartLen']) expect(h.has(key)).toBe(false)
+    for (const key of ['HomeBannerNum', 'userSig', 'userId', 'getCartLen']) expect(keysAtRelaunch).not.toContain(key)
     expect(h.stackPaths).toEqual(['pages/index/index'])
     expect(h.stored('userInfo')).toEqual({ id: 1, nickname: 'old' })
 

@@ -29,7 +29,10 @@ async function passwordTab(h: Harness, mobile = '13800000000', password = 'kelva
 
 const consentShown = (h: Harness) => h.vm.shows === true && h.contains('点击同意表示您已阅读并同意')
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('the form of the page', () => {
   it('off iOS without the one-click plugin opens on the SMS tab with the third-party block', async () => {
@@ -107,12 +110,19 @@ describe('the field checks and the agreement gate of the two typed roads', () =>
 describe('the SMS road', () => {
   it('stores the keys of a success and relaunches the tab host', async () => {
     const h = await mountPage('/pages/login/login', { backend: { [SMS_LOGIN]: signedIn } })
+    // HomeBannerNum as the page left it: the home tab of the relaunched host turns it into 1.
+    const relaunch = h.router.relaunch.bind(h.router)
+    let bannerNumAtRelaunch: unknown
+    vi.spyOn(h.router, 'relaunch').mockImplementation((...args: Parameters<typeof relaunch>) => {
+      bannerNumAtRelaunch = h.stored('HomeBannerNum')
+      return relaunch(...args)
+    })
     await smsTab(h)
     await h.tap('.agree-box')
     await h.tap('.sms-submit')
     expect({
       token: h.stored('token'),
-      HomeBannerNum: h.stored('HomeBannerNum'),
+      HomeBannerNum: bannerNumAtRelaunch,
       userSig: h.stored('userSig'),
       userId: h.stored('userId'),
       getCartLen: h.stored('getCartLen'),

@@ -1,9 +1,6 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
 import type { Feedback } from '../types'
 
 // Toasts and the loading indicator share one layer, as on a phone: a toast
@@ -45,21 +42,9 @@ export function browserFeedback(): Feedback {
     hideToast() {
       if (showing === 'toast') close()
     },
+    // Dialogs and the action sheet load with their first use, not with the app.
     modal(o) {
-      const base = {
-        title: o.title ?? '',
-        message: o.content ?? '',
-        confirmButtonText: o.confirmText ?? '确定',
-        confirmButtonColor: o.confirmColor ?? '#FE4540',
-        cancelButtonText: o.cancelText ?? '取消',
-        cancelButtonColor: o.cancelColor,
-        className: 'kv-modal',
-      }
-      const shown = o.showCancel === false ? showDialog(base) : showConfirmDialog(base)
-      return shown.then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
-      )
+      return import('./dialogs').then((m) => m.showModal(o))
     },
     showLoading(title) {
       const wasWanted = loadingTitle !== null
@@ -73,30 +58,7 @@ export function browserFeedback(): Feedback {
       if (showing === 'loading') close()
     },
     actionSheet(items) {
-      return new Promise<number>((resolve, reject) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        let chosen = -1
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              'onUpdate:show': (v: boolean) => (show.value = v),
-              actions: items.map((name) => ({ name })),
-              cancelText: '取消',
-              closeOnClickAction: true,
-              onSelect: (_: unknown, index: number) => (chosen = index),
-              onClosed: () => {
-                app.unmount()
-                host.remove()
-                if (chosen >= 0) resolve(chosen)
-                else reject(new Error('cancel'))
-              },
-            }),
-        })
-        app.mount(host)
-      })
+      return import('./dialogs').then((m) => m.showActionSheet(items))
     },
   }
 }
