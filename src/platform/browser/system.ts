@@ -27,19 +27,29 @@ export function dialable(n: unknown): string {
 
 export function browserSystem(os: OsName): System {
   let launch = readLaunchArgument()
+  // Reading the window's size forces a layout when the page has changed, and
+  // pages ask for the system information while they build: measure once and
+  // again only after a resize.
+  let measured: SystemInfo | null = null
+  window.addEventListener('resize', () => (measured = null))
+  const measure = (): SystemInfo => {
+    const w = window.innerWidth
+    const hgt = window.innerHeight
+    return {
+      osName: os,
+      statusBarHeight: 0,
+      screenHeight: window.screen?.height || hgt,
+      windowWidth: w,
+      windowHeight: hgt,
+      safeArea: { top: 0, bottom: hgt, left: 0, right: w, width: w, height: hgt },
+      safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+    }
+  }
   return {
     info(): SystemInfo {
-      const w = window.innerWidth
-      const hgt = window.innerHeight
-      return {
-        osName: os,
-        statusBarHeight: 0,
-        screenHeight: window.screen?.height || hgt,
-        windowWidth: w,
-        windowHeight: hgt,
-        safeArea: { top: 0, bottom: hgt, left: 0, right: w, width: w, height: hgt },
-        safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
-      }
+      measured ??= measure()
+      // A copy, so that a caller changing its record changes nobody else's.
+      return { ...measured, safeArea: { ...measured.safeArea }, safeAreaInsets: { ...measured.safeAreaInsets } }
     },
     launchArgument: () => launch,
     clearLaunchArgument() {
