@@ -184,7 +184,6 @@ async function main(): Promise<void> {
   try {
     console.log(`\ncold loads at 390×844, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs each`)
     const f = await measure(browser, 'floor', `${floor.url}/`, '.floor-row', {})
-    app.state.auth.providerBound.push(1002)
     const a = await measure(browser, 'home', `${app.url}/#/pages/index/index`, '.page-home .goods-card', signedIn)
     const timeRatio = a.firstRow / f.firstRow
     console.log(

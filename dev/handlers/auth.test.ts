@@ -32,7 +32,7 @@ describe('local sign-in endpoints', () => {
     expect(sent.code).toBe(0)
     const bySms = await call('POST', '/member/auth/sms-login', { mobile: '13800000000', code: '123456', bizUserId: sent.data })
     expect(bySms).toMatchObject({ code: 0, data: { userId: 1001 } })
-    expect((await call('GET', '/member/user/get', undefined, bySms.data.accessToken)).data).toMatchObject({ bindSms: false })
+    expect((await call('GET', '/member/user/get', undefined, bySms.data.accessToken)).data).toMatchObject({ bindSms: true })
     expect((await call('POST', '/member/auth/sms-login', { mobile: '13800000000', code: '000000' })).code).not.toBe(0)
   })
 

@@ -25,7 +25,8 @@ declare module '../state' {
 }
 
 export function seed(): { auth: AuthArea } {
-  return { auth: { bizSeq: 0, providerBound: [], providerCodeSent: [], recommendOff: [], invitedBy: {} } }
+  // The seeded buyers have bound their phones with the payment provider already.
+  return { auth: { bizSeq: 0, providerBound: [1001, 1002], providerCodeSent: [], recommendOff: [], invitedBy: {} } }
 }
 
 const MOBILE = /^1\d{10}$/

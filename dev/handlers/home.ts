@@ -73,6 +73,8 @@ function catalogue(state: DevState): HomeRow[] {
   if (!Array.isArray(products)) return FALLBACK
   return products
     .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object' && NUM(p.type, 1) === 1)
+    // A seckill or group buy that has ended is off the home tab.
+    .filter((p) => !(typeof p.endTime === 'number' && p.endTime < Date.now()))
     .map((p) => ({
       id: NUM(p.id),
       productName: TEXT(p.productName),

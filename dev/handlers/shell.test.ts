@@ -18,7 +18,7 @@ async function get(path: string, token?: string) {
 
 describe('local shell endpoints', () => {
   it('serves the guide slides, the splash advert and the home popup by type', async () => {
-    for (const [type, n] of [[3, 3], [4, 1], [2, 1], [9, 0]]) {
+    for (const [type, n] of [[3, 3], [4, 1], [2, 0], [9, 0]]) {
       const res = await get(`/biz/home/getBannerList?type=${type}`)
       expect(res.code).toBe(0)
       expect(res.data).toHaveLength(n)

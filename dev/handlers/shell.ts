@@ -35,7 +35,8 @@ export function seed() {
       banner(2, 3, 'guide-2.svg'),
       banner(3, 3, 'guide-3.svg'),
       banner(4, 4, 'splash.svg'),
-      banner(5, 2, 'popup.svg', { redirectStatus: 2000, merchantId: 201 }),
+      // No home popup advert runs by default (it would lie over every first home
+      // tab); a test adds one with type 2.
     ],
     website: { switchTimeStartPage: 800 },
   }

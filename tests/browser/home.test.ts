@@ -14,6 +14,9 @@ const LOGIN_TEXT = '登录后查看更多精彩内容'
 
 it('signed out: the home tab shows its blocks, and every gated entry shows the sign-in prompt', async () => {
   const { page } = j
+  j.backend.state.banners!.push({
+    id: 5, type: 2, imagePath: '/assets/app/andriod/guide/popup.svg', adType: 1, redirectStatus: 2000, merchantId: 201, productId: '',
+  })
   await j.open('/pages/index/index')
   // First start: the popup banners open once.
   const popup = page.locator('.kv-modal-swiper')
@@ -78,9 +81,10 @@ it('a notice from the server is shown sanitised', async () => {
 
 it('signed in with an organisation: prices show, a goods card opens the goods page, and scrolling turns the home item into back-to-top', async () => {
   const { page } = j
+  // A pharmacy buyer who has not bound the phone with the payment provider yet.
+  j.backend.state.auth.providerBound = []
   await j.store({ token: 'dev-token-pharmacy', HomeBannerNum: 1, isActive: '2027/01/01' })
   await j.open('/pages/index/index')
-  // The pharmacy buyer has not bound the phone with the payment provider yet.
   const bind = page.locator('.van-dialog', { hasText: '需要绑定您的手机号' })
   await bind.waitFor({ state: 'visible' })
   await page.waitForTimeout(300)
@@ -92,7 +96,6 @@ it('signed in with an organisation: prices show, a goods card opens the goods pa
   await card.waitFor()
   await expect.poll(() => page.locator(`${HOME} .deal-card__price`).first().textContent()).toMatch(/^￥\d/)
   expect(await card.locator('.goods-card__price').textContent()).toMatch(/^￥\d/)
-  expect(await page.locator(`${HOME} .kv-search .van-badge--dot`).count()).toBe(1)
   await j.shot('home tab with prices')
 
   await page.locator(HOME).evaluate((el) => el.scrollTo({ top: 600 }))

@@ -93,7 +93,8 @@ it('from the home tab prompt to the sign-in page, an SMS-code sign-in lands on t
   await page.waitForLoadState('networkidle').catch(() => undefined)
   await j.shot('tab host after SMS sign-in')
   const stored = await j.stored()
-  expect(stored).toMatchObject({ HomeBannerNum: 0, userSig: 1001, userId: 1001, getCartLen: 0 })
+  // The sign-in stores HomeBannerNum 0; the home tab then opens its popup banners and stores 1.
+  expect(stored).toMatchObject({ HomeBannerNum: 1, userSig: 1001, userId: 1001, getCartLen: 0 })
   expect(typeof stored.token).toBe('string')
 })
 
