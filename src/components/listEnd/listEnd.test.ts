@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountComponent } from '@tests/kit'
+import { flush, mountComponent } from '@tests/kit'
 import listEnd from './listEnd.vue'
 
 const list = (over: Partial<{ empty: boolean; done: boolean; state: string }>) => ({ empty: false, done: false, state: 'idle', load: vi.fn(), ...over })
@@ -11,8 +11,10 @@ describe('the foot of a paged list', () => {
     ['a failed page', { empty: true, state: 'failed' }, '加载失败，点击重试'],
     ['the last page in', { done: true, state: 'done' }, '没有更多了'],
     ['more to come', {}, ''],
-  ])('shows %s', (_name, over, text) => {
+  ])('shows %s', async (_name, over, text) => {
     const w = mountComponent(listEnd, { props: { list: list(over) } })
+    // The empty state's picture loads with its first use.
+    await flush()
     expect(w.text()).toBe(text)
   })
 
