@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { routePages } from './src/platform/routePagesPlugin.ts'
 
 // The local backend's address during `npm start`; the app itself only ever
 // talks to the relative API root, which this proxy forwards.
@@ -11,6 +12,8 @@ const backend = process.env.KELVARO_BACKEND ?? 'http://127.0.0.1:3100'
 export default defineConfig({
   plugins: [
     vue(),
+    // One lazy chunk per route's page, found from the route table.
+    routePages(fileURLToPath(new URL('./src', import.meta.url))),
     // Vant's controls are imported where a template uses them (`<van-popup>`),
     // each with its style, so a page chunk carries only its own controls.
     Components({ resolvers: [VantResolver()], dirs: [], dts: false }),

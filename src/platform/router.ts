@@ -4,6 +4,7 @@
 // `onHide`, `onUnload`, `onBackPress`, `onReachBottom`, `onPageScroll`) are
 // called from here.
 import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import routePageModules from 'virtual:route-pages'
 import { findRoute, routes, type RoutePath, type RouteRecord } from '@/routes'
 import { currentPlatform } from './index'
 import { checkedAddress, decodeQueryValue, TAB_HOST, type PageAddress } from './address'
@@ -39,15 +40,11 @@ export interface PageEntry {
 
 type Loader = () => Promise<{ default: Component }>
 
-// Every page directory is a lazy chunk of its own; a route without a built
-// page opens a placeholder with the route's title. Only routes of the table
-// are pages: a helper component in a page folder is never opened as one.
-const pageModules: Record<string, Loader> = {
-  ...(import.meta.glob('../pages/**/*.vue') as Record<string, Loader>),
-  ...(import.meta.glob('../subpkg/**/*.vue') as Record<string, Loader>),
-  ...(import.meta.glob('../shopping/**/*.vue') as Record<string, Loader>),
-  ...(import.meta.glob('../chat/**/*.vue') as Record<string, Loader>),
-}
+// Every route's page is a lazy chunk of its own; a route without a built page
+// opens a placeholder with the route's title. The map is made from the route
+// table at build time (routePagesPlugin.ts): a helper component in a page
+// folder is no page, never opened as one and no chunk of its own.
+const pageModules: Record<string, Loader> = routePageModules
 
 const overrides: Record<string, Loader> = {}
 
@@ -55,14 +52,14 @@ const overrides: Record<string, Loader> = {}
 export function pageLoader(path: string): Loader | undefined {
   const route = findRoute(path)
   if (!route) return undefined
-  return overrides[route.path] ?? pageModules[`../${route.path}.vue`]
+  return overrides[route.path] ?? pageModules[route.path]
 }
 
 const overlayPaths = new Set(routes.flatMap((r) => (r.overlays ?? []).map((o) => o.path)))
 
 /** The loader of an overlay subpage declared in the route table. */
 export function overlayLoader(path: string): Loader | undefined {
-  return overlayPaths.has(path) ? pageModules[`../${path}.vue`] : undefined
+  return overlayPaths.has(path) ? pageModules[path] : undefined
 }
 
 /** Test hook: serves `component` for `path` instead of the page file. */
