@@ -4,6 +4,10 @@
 import { isRecord, recordsOf, textOf as text } from '@/api/answers'
 import { AuditStatus, type OcrRow } from '@/api/records'
 
+/** The notice above a qualification's documents, on the application and wherever they are shown or changed. */
+export const QUALIFICATION_HINT =
+  '为保障采购合规，需要您提供相关药店证件及个人信息进行资质审核，《医疗机构执业许可证》证件必传且必须在有效期内，如证件有更新请及时上传并完善证件信息，Kelvaro业务人员将及时为您审核，如显示的信息有误，也请更新后提交审核。'
+
 /** 200 required, 300 optional; the server may send the code as text. */
 export type DocumentStatus = 200 | 300 | '200' | '300'
 
