@@ -1,23 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { testBackend } from '../testBackend'
 import { dayText, SIGN_POINTS } from './account'
 
-let backend: DevServer
-beforeAll(async () => {
-  backend = await createDevServer({ port: 0 })
-})
-afterAll(() => backend.close())
-beforeEach(() => backend.reset())
-
-async function call(method: string, path: string, body?: unknown, token = 'dev-token-buyer') {
-  const res = await fetch(`${backend.url}/kelvaro/app-api${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const { call } = testBackend({ token: 'dev-token-buyer' })
 
 describe('local account endpoints', () => {
   it('signs in once a day, adding the points and the day to the list', async () => {

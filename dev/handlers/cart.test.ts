@@ -1,24 +1,10 @@
 // @vitest-environment node
 // The local cart's operations, settlement, order creation and merchant coupons, through HTTP.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { testBackend } from '../testBackend'
 
-let backend: DevServer
-
-beforeAll(async () => {
-  backend = await createDevServer({ port: 0 })
-})
-afterAll(() => backend.close())
-beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: 'POST' }))
-
-async function call(method: string, path: string, body?: unknown, token = 'dev-token-pharmacy') {
-  const res = await fetch(`${backend.url}/kelvaro/app-api${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const backend = testBackend({ token: 'dev-token-pharmacy' })
+const { call } = backend
 
 const cart = async (query = '') => (await call('GET', `/biz/order/get-cart-list${query}`)).data as any[]
 const lines = async () => (await cart()).flatMap((g) => g.itemList)

@@ -1,24 +1,9 @@
 // @vitest-environment node
 // The local checkout: sub-page changes on an unpaid order, coupons on a shop order, payment starts and points settlement.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { testBackend } from '../testBackend'
 
-let backend: DevServer
-
-beforeAll(async () => {
-  backend = await createDevServer({ port: 0 })
-})
-afterAll(() => backend.close())
-beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: 'POST' }))
-
-async function call(method: string, path: string, body?: unknown, token = 'dev-token-pharmacy') {
-  const res = await fetch(`${backend.url}/kelvaro/app-api${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const { call } = testBackend({ token: 'dev-token-pharmacy' })
 
 /** An order of 康宁医药's ticked cart lines (amoxicillin and the package: 215 yuan, short of free postage). */
 async function cartOrder() {

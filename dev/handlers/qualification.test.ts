@@ -1,23 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { testBackend } from '../testBackend'
 import { approveQualification } from './qualification'
 
-let backend: DevServer
-beforeAll(async () => {
-  backend = await createDevServer({ port: 0 })
-})
-afterAll(() => backend.close())
-beforeEach(() => backend.reset())
-
-async function call(method: string, path: string, body?: unknown, token = 'dev-token-buyer') {
-  const res = await fetch(`${backend.url}/kelvaro/app-api/biz/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
+const backend = testBackend({ base: '/kelvaro/app-api/biz/', token: 'dev-token-buyer' })
+const { call } = backend
 
 const application = (certification: unknown[]) => ({
   userName: '王小明',

@@ -1,23 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { testBackend } from '../testBackend'
 import { SEEDED } from './qualificationUpkeep'
 
-let backend: DevServer
-beforeAll(async () => {
-  backend = await createDevServer({ port: 0 })
-})
-afterAll(() => backend.close())
-beforeEach(() => backend.reset())
-
-async function call(method: string, path: string, body?: unknown, token = 'dev-token-pharmacy') {
-  const res = await fetch(`${backend.url}/kelvaro/app-api/biz/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
+const { call } = testBackend({ base: '/kelvaro/app-api/biz/', token: 'dev-token-pharmacy' })
 
 describe('qualification upkeep endpoints', () => {
   it('lists the pharmacy buyer’s qualifications in every state and none for the other buyer', async () => {

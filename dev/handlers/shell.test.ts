@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { createDevServer, type DevServer } from '../server'
+import { testBackend } from '../testBackend'
 import { socketAddress } from '../../src/utils/websocket'
 
-let backend: DevServer
-
-beforeAll(async () => {
-  backend = await createDevServer({ port: 0 })
-})
-afterAll(() => backend.close())
-
-async function get(path: string, token?: string) {
-  const res = await fetch(`${backend.url}/kelvaro/app-api${path}`, { headers: token ? { authorization: `Bearer ${token}` } : {} })
-  return (await res.json()) as { code: number; data: any }
-}
+const backend = testBackend({ reset: false })
+const get = (path: string, token?: string) => backend.call('GET', path, undefined, token)
 
 describe('local shell endpoints', () => {
   it('serves the guide slides, the splash advert and the home popup by type', async () => {
