@@ -12,6 +12,7 @@
 //   openingQuantity(product)    the quantity a purchase popup opens with
 //   leastQuantity(rules)        the smallest quantity the stepper holds
 //   stepQuantity(rules, num, ±1)  one tap of minus or plus
+//   typedTenths(value)          a typed quantity in whole tenths, null when it is none
 //   checkQuantity(rules, value) a typed (or confirmed) quantity
 //   lineAmount(price, num)      price × quantity, in whole cents
 //   salesRatio(sold, stock)     percentage sold, two decimals at most
@@ -167,16 +168,26 @@ export function stepQuantity(rules: QuantityRules, current: unknown, direction: 
 }
 
 /**
+ * A quantity as the buyer typed it, in whole tenths: digits with an optional
+ * decimal part, above 0 and on a tenth (5.50 → 55); null for anything else
+ * (blank, signs, letters, 5.55, 0).
+ */
+export function typedTenths(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  if (!/^\d+(\.\d+)?$/.test(text)) return null
+  const exact = Number(text) * 10
+  const q = Math.round(exact)
+  return q <= 0 || Math.abs(exact - q) > 1e-6 ? null : q
+}
+
+/**
  * A quantity typed by the buyer (or taken by "确定"): a positive number, at
  * least the start, on the stepper's grid (the start plus whole steps, or a
  * multiple of the step without a start), within the stock and the limit.
  */
 export function checkQuantity(rules: QuantityRules, value: unknown): QuantityAnswer {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^\d+(\.\d+)?$/.test(text)) return refuse(0, NOT_A_QUANTITY)
-  const exact = Number(text) * 10
-  const q = Math.round(exact)
-  if (q <= 0 || Math.abs(exact - q) > 1e-6) return refuse(0, NOT_A_QUANTITY)
+  const q = typedTenths(value)
+  if (q === null) return refuse(0, NOT_A_QUANTITY)
   const start = tenths(rules.start)
   const step = tenths(rules.step)
   if (q < start) return refuse(q / 10, BELOW_START)

@@ -6,7 +6,7 @@
 import { listOf, numberOf, recordsOf, textOf } from '@/api/answers'
 import type { CartGroup, CartLine } from '@/api/records'
 import { HIDDEN_LINE_STATUS } from '@/common/cartCount'
-import { cents, flagSet, quantityRules, tenths } from '@/common/goodsRules'
+import { cents, flagSet, quantityRules, tenths, typedTenths } from '@/common/goodsRules'
 
 /** A cart line as the tab keeps it: ticked or not, with its id always a key. */
 export interface ShownLine extends CartLine {
@@ -134,11 +134,8 @@ export function stepDown(line: CartLine): number {
  * minimum and a whole multiple of its step; else null.
  */
 export function typedQuantity(text: unknown, line: CartLine): number | null {
-  const t = typeof text === 'number' ? String(text) : textOf(text).trim()
-  if (!/^\d+(\.\d+)?$/.test(t)) return null
-  const exact = Number(t) * 10
-  const whole = Math.round(exact)
-  if (Math.abs(exact - whole) > 1e-6 || whole <= 0) return null
+  const whole = typedTenths(text)
+  if (whole === null) return null
   if (whole < minimumTenths(line) || whole % stepTenths(line) !== 0) return null
   return whole / 10
 }
