@@ -2,6 +2,7 @@
 // code, the success step and the remembered password details.
 import { native, router, storage, TAB_HOST, toast } from '@/platform'
 import { act, isRecord, toastFailure } from '@/api/answers'
+import { sendSMScode } from '@/api/memberApi'
 import type { ApiEnvelope } from '@/api/types'
 import type { ResendCountdown } from '@/utils/resendCountdown'
 
@@ -21,6 +22,22 @@ export async function requestCode(
   toast('发送成功')
   countdown.start()
   return res
+}
+
+/**
+ * The send control of a new password (the forgotten-password page, the
+ * settings sheet): "请输入手机号" without a mobile, else a password-reset code
+ * to it, as `requestCode` asks for one.
+ */
+export function requestResetCode(
+  countdown: Pick<ResendCountdown, 'running' | 'start'>,
+  mobile: string,
+): Promise<ApiEnvelope | null> {
+  if (!mobile) {
+    toast('请输入手机号')
+    return Promise.resolve(null)
+  }
+  return requestCode(countdown, () => sendSMScode({ mobile, scene: 3 }))
 }
 
 /** The stored invitation code as the roads send it (`inviteUserId`), "" when none. */
