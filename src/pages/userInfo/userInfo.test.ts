@@ -1,24 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HOLD, mountPage, NETWORK_DOWN, type Harness, type KitOptions } from '../../../tests/kit'
+import { pharmacyBuyer as record, USER_INFO as USER } from './buyerFixture'
 
-const USER = '/app-api/biz/my/getUserInfo'
 const COUNT = '/app-api/biz/my/userInfoCount'
 const INFO = '/app-api/biz/home/getInfoCount'
 const SIGNS = '/app-api/biz/my/getUserSignList'
 const SIGN = '/app-api/biz/my/userSign'
 const GROUP = '/app-api/open/im/get-group-user'
 
-const record = {
-  id: 1001,
-  nickname: '康宁张店长',
-  avatar: '',
-  cardId: '110101199001011237',
-  organizationName: '康宁大药房',
-  medicinalConsultantId: 501,
-  medicinalConsultantMobile: '13900000501',
-  medicalAdvisorId: 502,
-  medicalAdvisorMobile: '',
-}
 const counts = { recordCount: 120, couponCount: 3, userSign: false, needPay: 150, needSend: 1, needDelivery: 0, needComment: 2 }
 
 function open(opts: KitOptions = {}): Promise<Harness> {

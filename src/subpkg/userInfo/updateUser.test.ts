@@ -1,29 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HOLD, mountPage, NETWORK_DOWN, type Harness, type KitOptions } from '../../../tests/kit'
 import { positionText, sexText, verificationChip } from './updateUser.vue'
+import { pharmacyBuyer as record, USER_INFO as USER } from '@/pages/userInfo/buyerFixture'
 
-const USER = '/app-api/biz/my/getUserInfo'
 const UPDATE = '/app-api/member/user/update-user'
 const SEND = '/app-api/member/auth/send-sms-code'
 const MOBILE = '/app-api/member/user/update-mobile'
 const UPLOAD = '/admin-api/infra/file/upload'
-
-const record = {
-  id: 1002,
-  userName: '13800000001',
-  name: '张明',
-  nickname: '康宁张店长',
-  avatar: 'http://files/old.png',
-  mobile: '13800000001',
-  cardId: '110101199001011237',
-  sex: 1,
-  position: 1,
-  organizationName: '康宁大药房',
-  authenticationStatus: 2000,
-  authenticationId: 3001,
-  pharmacistId: '',
-  somethingNew: { kept: true },
-}
 
 async function open(opts: KitOptions = {}): Promise<Harness> {
   const h = await mountPage('/subpkg/userInfo/updateUser', {
