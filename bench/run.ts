@@ -110,17 +110,30 @@ async function loadOnce(browser: Browser, url: string, selector: string, storage
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 
-async function measure(browser: Browser, name: string, url: string, selector: string, storage: Record<string, unknown>) {
-  const runs: Load[] = []
-  for (let i = 0; i < RUNS; i++) runs.push(await loadOnce(browser, url, selector, storage))
-  const last = runs[runs.length - 1]
-  const result = { ...last, firstRow: median(runs.map((r) => r.firstRow)) }
+interface Subject {
+  name: string
+  url: string
+  selector: string
+  storage: Record<string, unknown>
+}
+
+function report(name: string, runs: Load[]): Load {
+  const result = { ...runs[runs.length - 1], firstRow: median(runs.map((r) => r.firstRow)) }
   console.log(
     `${name.padEnd(6)} JS ${kb(result.jsBytes).padStart(9)} gz in ${String(result.jsFiles).padStart(2)} files   ` +
       `CSS ${kb(result.cssBytes).padStart(9)} gz in ${String(result.cssFiles).padStart(2)} files   ` +
       `first row ${result.firstRow.toFixed(0).padStart(5)} ms (median of ${runs.map((r) => r.firstRow.toFixed(0)).join(', ')})`,
   )
   return result
+}
+
+/** Loads the subjects in turn, run after run, so that both meet the same load on a shared machine. */
+async function measure(browser: Browser, subjects: Subject[]): Promise<Load[]> {
+  const runs: Load[][] = subjects.map(() => [])
+  for (let i = 0; i < RUNS; i++) {
+    for (const [k, s] of subjects.entries()) runs[k].push(await loadOnce(browser, s.url, s.selector, s.storage))
+  }
+  return subjects.map((s, k) => report(s.name, runs[k]))
 }
 
 // Scrolls the home tab to its end and resolves with the milliseconds until
@@ -183,8 +196,10 @@ async function main(): Promise<void> {
   let failed = false
   try {
     console.log(`\ncold loads at 390×844, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs each`)
-    const f = await measure(browser, 'floor', `${floor.url}/`, '.floor-row', {})
-    const a = await measure(browser, 'home', `${app.url}/#/pages/index/index`, '.page-home .goods-card', signedIn)
+    const [f, a] = await measure(browser, [
+      { name: 'floor', url: `${floor.url}/`, selector: '.floor-row', storage: {} },
+      { name: 'home', url: `${app.url}/#/pages/index/index`, selector: '.page-home .goods-card', storage: signedIn },
+    ])
     const timeRatio = a.firstRow / f.firstRow
     console.log(
       `ratio  JS ${(a.jsBytes / f.jsBytes).toFixed(2)}×   CSS ${(a.cssBytes / f.cssBytes).toFixed(2)}×   first row ${timeRatio.toFixed(2)}×`,
