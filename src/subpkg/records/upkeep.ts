@@ -60,6 +60,11 @@ export function rowsOf(content: unknown): OcrRow[] {
   return listOf(parsed, (r) => (isRecord(r) ? { name: textOf(r.name), value: textOf(r.value) } : null))
 }
 
+/** The rows a page shows and edits in place; a document added here that has none yet has an empty list. */
+export function documentRows(doc: Pick<UpkeepDocument, 'content'>): OcrRow[] {
+  return Array.isArray(doc.content) ? doc.content : []
+}
+
 /** A document from the server: texts where the pages draw texts, its rows parsed. */
 export function documentOf(v: unknown): UpkeepDocument | null {
   if (!isRecord(v)) return null
