@@ -8,6 +8,8 @@
 //   tierPrice(product, num)     unit price of `num` (0 without a record)
 //   packageQuantity(stored)     a package's stored start or step as shown (÷10)
 //   isPackage(product)          a prescription package
+//   isPromotion(product)        seckill or group-buy goods
+//   isCulture(product)          the platform's own culture goods
 //   quantityRules(product)      start, step, stock and limit as the stepper uses them
 //   openingQuantity(product)    the quantity a purchase popup opens with
 //   leastQuantity(rules)        the smallest quantity the stepper holds
@@ -97,6 +99,17 @@ export function isPackage(product: RuledGoods | null | undefined): boolean {
   return !!product && flagSet(product.prescription)
 }
 
+/** Seckill (`productAttr` 2) or group-buy (3) goods: an original price beside the price, a time window and a buyer limit. */
+export function isPromotion(product: RuledGoods | null | undefined): boolean {
+  const attr = num(product?.productAttr)
+  return attr === 2 || attr === 3
+}
+
+/** The platform's own culture goods (`type` 2). */
+export function isCulture(product: RuledGoods | null | undefined): boolean {
+  return num(product?.type) === 2
+}
+
 /** A package's stored start quantity or step as the buyer sees it (50 → 5, 5 → 0.5). */
 export function packageQuantity(stored: unknown): number {
   return tenths(num(stored) / 10) / 10
@@ -121,17 +134,16 @@ export function quantityRules(product: RuledGoods | null | undefined): QuantityR
   const storedStep = tenths(p.lowerNum)
   const step = storedStep > 0 ? (pack ? packageQuantity(p.lowerNum) : storedStep / 10) : 1
   const start = pack ? packageQuantity(p.startPurchaseNum) : tenths(p.startPurchaseNum) / 10
-  const promo = num(p.productAttr) === 2 || num(p.productAttr) === 3
   const bought = tenths(p.userBuyCount)
   const cap = tenths(p.limitBuyCount)
-  const limit = promo && bought > 0 && cap > 0 ? (cap - bought) / 10 : null
+  const limit = isPromotion(p) && bought > 0 && cap > 0 ? (cap - bought) / 10 : null
   return { package: pack, start: Math.max(0, start), step: step > 0 ? step : 1, stock: Math.max(0, tenths(p.storeNum) / 10), limit }
 }
 
 /** The quantity a purchase popup opens with: the start, else one step (culture goods: one step). */
 export function openingQuantity(product: RuledGoods | null | undefined): number {
   const r = quantityRules(product)
-  if (product && num(product.type) === 2) return r.step
+  if (isCulture(product)) return r.step
   return r.start > 0 ? r.start : r.step
 }
 
