@@ -139,11 +139,11 @@ describe('navigation stack', () => {
   })
 
   it('opens a placeholder with the route title for a page that is not built, under the platform bar', async () => {
-    const h = await mountPage('/subpkg/remarks/remarks')
-    expect(h.find('.kv-platform-bar__title').text()).toBe('商家留言')
-    router.setTitle('留言')
+    const h = await mountPage('/subpkg/integral/log')
+    expect(h.find('.kv-platform-bar__title').text()).toBe('收支记录')
+    router.setTitle('记录')
     await h.flush()
-    expect(h.find('.kv-platform-bar__title').text()).toBe('留言')
+    expect(h.find('.kv-platform-bar__title').text()).toBe('记录')
   })
 
   it('fires reach-bottom once per arrival at the scroll end', async () => {
@@ -160,8 +160,8 @@ describe('navigation stack', () => {
   })
 
   it.each([
-    ['an own-bar route without a title', 'subpkg/order/selectQualifications', 'Kelvaro'],
-    ['a platform-bar route', 'subpkg/remarks/remarks', '商家留言'],
+    ['an own-bar route without a title', 'subpkg/problem/problem', 'Kelvaro'],
+    ['a platform-bar route', 'subpkg/integral/log', '收支记录'],
   ] as const)('a page not built yet (%s) is no dead end: its title and a back arrow', async (_name, route, title) => {
     overridePage(HOST, loggingPage('Host'))
     overridePage(A, loggingPage('A'))

@@ -138,12 +138,12 @@ describe('order confirmation by order type', () => {
 
   it('keeps the last order when a later read fails, and shows the new one after a sub-page saved', async () => {
     const h = await open(order(1))
-    h.backend.once('GET', GET_ORDER, { code: 500, msg: 'x' })
     await h.open(pageUrl('subpkg/remarks/remarks', { shopOrderId: 81, orderId: 9001 }))
+    h.backend.once('GET', GET_ORDER, { code: 500, msg: 'x' })
     await h.back()
     expect(h.find('.commit-foot__amount b').text()).toBe('￥188')
-    h.backend.once('GET', GET_ORDER, { code: 0, data: order(1, { shopOrderList: [shop(81, 201, 1, { userRemark: '周末送货' })] }) })
     await h.open(pageUrl('subpkg/remarks/remarks', { shopOrderId: 81, orderId: 9001 }))
+    h.backend.once('GET', GET_ORDER, { code: 0, data: order(1, { shopOrderList: [shop(81, 201, 1, { userRemark: '周末送货' })] }) })
     await h.back()
     expect(h.find('.commit-remark').text()).toBe('周末送货')
   })
