@@ -101,13 +101,15 @@ it('sets coupon, remark, documents and receiver on a cart order, pays with Alipa
   await settledShot('order confirmation with its choices')
 
   // the payment page asks for the provider binding first
+  const { auth } = j.backend.state
+  auth.providerBound = auth.providerBound.filter((id) => id !== PHARMACY_BUYER)
   await top().locator('.commit-foot__go').click()
   await onRoute('pages/paymentOrder/paymentOrder')
   await top().locator('.pay__go').click()
   await j.page.locator('text=为了您正常在平台的消费，需要绑定您的手机号').waitFor()
   await settledShot('binding notice')
   await j.page.locator('.van-dialog__cancel').click()
-  j.backend.state.auth.providerBound.push(PHARMACY_BUYER)
+  auth.providerBound.push(PHARMACY_BUYER)
   await backFromOutside()
 
   // Alipay: the cashier's link leaves the page as another app's link
