@@ -210,6 +210,8 @@ describe('goods page display', () => {
 
   it('an unknown goods leaves the page empty and the buy action stops at its checks', async () => {
     const h = await open(ordinary, { backend: { [`GET ${PRODUCT}`]: { code: 1001, msg: '商品不存在', data: null } } })
+    // No kind of offer: no shop-goods item of any kind in the footer.
+    expect(['本店推荐', '本店秒杀', '本店团购'].filter((t) => h.contains(t))).toEqual([])
     await openPopup(h)
     expect(h.toasts).toEqual([])
     expect(h.find('.buy').exists()).toBe(false)
@@ -245,11 +247,15 @@ describe('goods page popups', () => {
     expect(h.router.current()?.query).toEqual({ type: '1', productId: '11' })
   })
 
-  it('the shop-goods popup opens empty on a failed answer', async () => {
-    const h = await open(ordinary, { backend: { [`GET ${PAGE}`]: { code: 500, msg: 'x', data: null } } })
+  it.each([
+    ['without data, empty', null, 0],
+    ['with its goods, listing them', { list: [{ id: 120, productName: '维C片', price: 3 }] }, 1],
+  ])('the shop-goods popup opens on a refused answer %s', async (_c, data, rows) => {
+    const h = await open(ordinary, { backend: { [`GET ${PAGE}`]: { code: 500, msg: 'x', data } } })
     await h.tap('text=本店推荐')
     expect(h.vm.shopGoodsShow).toBe(true)
-    expect(h.contains('暂无商品')).toBe(true)
+    expect(h.findAll('.goods__sg')).toHaveLength(rows)
+    expect(h.contains('暂无商品')).toBe(rows === 0)
   })
 
   it.each([
