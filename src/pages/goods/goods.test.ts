@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { HOLD, mountPage, NETWORK_DOWN, type Harness, type KitOptions } from '../../../tests/kit'
 import { unmountAll } from '../../../tests/kit'
-import { pageUrl } from '@/platform'
+import { pageUrl, storage } from '@/platform'
 
 // The page's first load compiles its chunk and the controls it uses; do it before the timed tests.
 beforeAll(() => Promise.all([import('./goods.vue'), import('./parts/purchasePopup.vue')]), 30_000)
@@ -240,11 +240,15 @@ describe('goods page popups', () => {
     expect(h.router.current()?.query).toEqual({ id: '100', isPrmisse: 'true' })
   })
 
-  it('the floating consultant tab opens the chat with the goods offered', async () => {
-    const h = await open(ordinary)
+  it('the floating consultant tab opens the chooser; the consultant chosen chats about the goods', async () => {
+    const h = await open(ordinary, { backend: { 'GET /app-api/open/im/get-group-user': ok(61) } })
+    storage.set('userInfo', { id: 1, medicinalConsultantId: 501, medicinalConsultantMobile: '13900000501' })
     await h.tap('.customer-service')
+    await vi.waitFor(() => expect(document.querySelector('.chat-modal__consultant')).not.toBeNull())
+    expect(h.route).toBe('pages/goods/goods')
+    await h.tap('.chat-modal__consultant')
     expect(h.route).toBe('chat/chat/chat')
-    expect(h.router.current()?.query).toEqual({ type: '1', productId: '11' })
+    expect(h.router.current()?.query).toEqual({ type: '1', groupId: '61', productId: '11' })
   })
 
   it.each([

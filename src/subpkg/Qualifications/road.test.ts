@@ -1,6 +1,6 @@
 // The application form as it travels from the unit page through the address
 // pages and the pickers to the qualification form, which files it.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../tests/kit'
 
 const AROUND = '/outside/map/v3/place/around'
@@ -120,9 +120,15 @@ describe('the consultant on the road', () => {
     '/subpkg/Qualifications/twoAddPharmacy',
     '/subpkg/Qualifications/Qualificationsform',
   ] as const)('%s offers the chat with the purchase consultant', async (url) => {
-    const h = await mountPage(url, { storage: { token: 't', userInfo: user } })
+    const consultant = { ...user, medicinalConsultantId: 501, medicinalConsultantMobile: '13900000501' }
+    const h = await mountPage(url, {
+      storage: { token: 't', userInfo: consultant },
+      backend: { 'GET /app-api/open/im/get-group-user': { code: 0, msg: '', data: 61 } },
+    })
     await h.tap('.customer-service')
+    await vi.waitFor(() => expect(document.querySelector('.chat-modal__consultant')).not.toBeNull())
+    await h.tap('.chat-modal__consultant')
     expect(h.route).toBe('chat/chat/chat')
-    expect(h.router.current()!.query).toEqual({ type: '1' })
+    expect(h.router.current()!.query).toEqual({ type: '1', groupId: '61' })
   })
 })
