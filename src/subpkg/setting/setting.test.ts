@@ -238,6 +238,15 @@ describe('settings page: recommendation and cache', () => {
     expect(h.backend.calls(UPDATE).map((r) => r.body)).toEqual([{ recommend: true }, { recommend: true }])
   })
 
+  it('keeps the switch as it shows when the account read is refused', async () => {
+    const h = await open({ backend: { [`GET ${ACCOUNT}`]: { code: 0, data: { recommend: true } } } })
+    expect(h.vm.recommend).toBe(true)
+    h.backend.on('GET', ACCOUNT, { code: 500, msg: '系统繁忙' })
+    await h.tap(row(h, 'recommend').find('.van-cell__title'))
+    expect(h.backend.calls(UPDATE).map((r) => r.body)).toEqual([{ recommend: true }])
+    expect(h.vm.recommend).toBe(true)
+  })
+
   it('clears the cache after confirmation and reads its size again; a cancel changes nothing', async () => {
     const h = await open()
     h.platform.answers.cacheSize = 2048
