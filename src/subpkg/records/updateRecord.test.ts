@@ -52,6 +52,11 @@ describe('core-documents editor', () => {
     expect(blocks(h)[0].find('.rc-row-date').text()).toBe('2030-12-31')
   })
 
+  it("takes a document's id from the catalogue row's own id, whatever other id the row carries", async () => {
+    const h = await open({ [`GET ${CATALOGUE_PATH}`]: { code: 0, data: catalogue.map((row) => ({ ...row, documentId: row.id + 100 })) } })
+    expect(docs(h).slice(0, 2).map((d) => d.documentId)).toEqual([1, 2])
+  })
+
   it('files without removed documents and those without picture, ids gone, status 1000', async () => {
     vi.useFakeTimers()
     const h = await open()

@@ -106,11 +106,19 @@ export function catalogueId(row: Record<string, unknown>): number | string | nul
   return idOf(row.documentId) ?? idOf(row.id)
 }
 
+/** The core-documents editor names a catalogue row's document by the row's own `id`. */
+export const catalogueRowId = (row: Record<string, unknown>): number | string | null => idOf(row.id)
+
 /**
  * Gives every document whose title names a catalogue row that row's remark,
- * field list, core flag, example picture and document id (in place).
+ * field list, core flag, example picture and document id (in place); `rowId`
+ * says which field of the row gives the id.
  */
-export function mergeCatalogue(documents: UpkeepDocument[], catalogue: unknown): void {
+export function mergeCatalogue(
+  documents: UpkeepDocument[],
+  catalogue: unknown,
+  rowId: (row: Record<string, unknown>) => number | string | null = catalogueId,
+): void {
   const byName = catalogueByName(catalogue)
   for (const doc of documents) {
     const row = byName.get(doc.title)
@@ -119,7 +127,7 @@ export function mergeCatalogue(documents: UpkeepDocument[], catalogue: unknown):
     doc.documentFields = textOf(row.documentFields)
     doc.isCoreDocument = row.isCoreDocument === true
     doc.operate = textOf(row.operate)
-    const id = catalogueId(row)
+    const id = rowId(row)
     if (id !== null) doc.documentId = id
   }
 }
