@@ -86,7 +86,8 @@ describe('quantity rules', () => {
     ['package minus', pack, 5.5, -1, { ok: true, num: 5 }],
     ['seckill plus up to the limit', seckill, 4, 1, { ok: true, num: 5 }],
     ['seckill plus past the limit refuses silently', seckill, 5, 1, { ok: false, num: 5, toast: '' }],
-    ['no start: minus stops at one step', { lowerNum: 2, storeNum: 10 }, 2, -1, { ok: false, num: 2, toast: '不可小于起购数量' }],
+    ['no start: minus stops at one step, silently', { lowerNum: 2, storeNum: 10 }, 2, -1, { ok: false, num: 2, toast: '' }],
+    ['package without a start: minus stays at one step, silently', { prescription: true, lowerNum: 5, storeNum: 9 }, 0.5, -1, { ok: false, num: 0.5, toast: '' }],
   ] as const)('%s', (_, goods, from, dir, answer) => {
     expect(stepQuantity(quantityRules(goods), from, dir)).toEqual(answer)
   })

@@ -161,7 +161,8 @@ export function leastQuantity(rules: QuantityRules): number {
 /**
  * One tap of minus (-1) or plus (+1) from `current`; a refusal keeps
  * `current` (a toast of '' refuses silently). Minus never goes below the
- * least quantity; a quantity typed below it comes back up to it.
+ * least quantity (refused with a toast only when a start quantity is set); a
+ * quantity typed below it comes back up to it.
  */
 export function stepQuantity(rules: QuantityRules, current: unknown, direction: 1 | -1): QuantityAnswer {
   const now = tenths(current)
@@ -171,7 +172,8 @@ export function stepQuantity(rules: QuantityRules, current: unknown, direction: 
     const next = now - step
     if (next >= least) return { ok: true, num: next / 10 }
     if (now < least) return { ok: true, num: least / 10 }
-    return refuse(now / 10, BELOW_START)
+    // Without a start quantity the least is one step: minus stays there without a word.
+    return refuse(now / 10, rules.start > 0 ? BELOW_START : '')
   }
   const next = now + step
   if (next > tenths(rules.stock)) return refuse(now / 10, OUT_OF_STOCK)
