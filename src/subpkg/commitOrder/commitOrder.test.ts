@@ -168,6 +168,18 @@ describe('order confirmation: sub-pages and hand-offs', () => {
     expect(paths(h)).toHaveLength(5)
   })
 
+  it('领券 opens the merchant coupon popup for the shop order\'s merchant', async () => {
+    const h = await open(order(1), {
+      backend: { 'GET /app-api/biz/home/getAppMerchantCoupon': { code: 0, data: [{ id: 601, name: '新客满减券', lowPrice: 100, startDate: 'a', endDate: 'b' }] } },
+    })
+    await h.tap('.commit-shop__coupon')
+    // the popup is fetched with its first use
+    await vi.waitFor(() => expect(h.backend.last('/app-api/biz/home/getAppMerchantCoupon')).toBeDefined())
+    await h.flush()
+    expect(h.backend.last('/app-api/biz/home/getAppMerchantCoupon')!.query).toEqual({ merchantId: '201' })
+    expect(h.text('新客满减券', true)).not.toBeNull()
+  })
+
   it('opens the coupon page with an empty couponId when the shop order has none', async () => {
     const h = await open(order(1))
     await h.tap('.commit-shop__coupon-row .commit-row__link')
