@@ -336,6 +336,22 @@ describe('goods list', () => {
     expect(names.some((t) => t.startsWith('商品50'))).toBe(false)
   })
 
+  it.each([
+    ['rows', 200, page(goods(3, 500)), 3, '已购3盒'],
+    ['an empty page', 200, page([]), 0, null],
+    ['a failure', 500, { code: 500, msg: 'x' }, 20, '销量5盒'],
+  ])('a tab tap keeps the rows shown until the new tab answers with %s', async (_name, status, answer, cards, count) => {
+    const h = await open({ storage: { token: 't' }, backend: { [`GET ${PURCHASE}`]: HOLD } })
+    await h.tap('text=常购清单')
+    expect(h.w.findAll('.goods-card')).toHaveLength(20)
+    expect(h.w.find('.goods-card__count').text()).toBe('销量5盒')
+    h.p.backend.last(PURCHASE)!.respond(status, answer)
+    await flush()
+    expect(h.w.findAll('.goods-card')).toHaveLength(cards)
+    if (count) expect(h.w.find('.goods-card__count').text()).toBe(count)
+    expect(h.shows('暂无商品')).toBe(cards === 0)
+  })
+
   it('shows 暂无商品 for an empty list and survives rows without ids or fields', async () => {
     const h = await open({ storage: { token: 't' }, backend: { [`GET ${RECOMMEND}`]: page([null, { productName: 'x' }, 7]) } })
     expect(h.shows('暂无商品')).toBe(true)
@@ -356,6 +372,7 @@ describe('account refresh', () => {
   it.each([
     ['signed out', {}, 0],
     ['a failed account call', { storage: { token: 't' }, backend: { [`GET ${USER_GET}`]: { code: 500, msg: 'x' } } }, 1],
+    ['an account answer without its record', { storage: { token: 't' }, backend: { [`GET ${USER_GET}`]: { code: 0, data: null } } }, 1],
   ])('%s raises no binding prompt', async (_name, opts, calls) => {
     const h = await open(opts)
     expect(h.calls(USER_GET)).toHaveLength(calls)
@@ -425,6 +442,8 @@ describe('popup banners', () => {
     expect(!!document.querySelector('.kv-modal-swiper')?.checkVisibility?.() || h.w.findAll('.kv-modal-swiper img').length > 0).toBe(opened)
     expect(h.p.storage.get('HomeBannerNum')).toBe(1)
     if (opened) expect(h.calls(BANNERS)[0].query).toEqual({ type: '2' })
+    // One dot per picture, a lone picture included.
+    expect(h.w.findAll('.kv-modal-swiper__dot--on')).toHaveLength(opened ? 1 : 0)
   })
 
   it.each([
