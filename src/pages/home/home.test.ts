@@ -221,6 +221,17 @@ describe('gates', () => {
     expectOutcome(h, route)
   })
 
+  it.each([
+    ['a tile', 'text=商品分类'],
+    ['a group-buy picture', '.page-home__pictures .van-swipe-item'],
+  ])('%s tapped after a sign-in elsewhere reads the new token and draws the goods list', async (_name, target) => {
+    const h = await open()
+    expect(h.w.find('.page-home__goods').exists()).toBe(false)
+    h.p.storage.set('token', 't')
+    await h.tap(target)
+    expect(h.w.find('.page-home__goods').exists()).toBe(true)
+  })
+
   it('a banner with no target does nothing for a qualified buyer', async () => {
     const h = await open(signedInOrg)
     await h.tap('.page-home__slide:nth-child(4)')
