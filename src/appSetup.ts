@@ -4,8 +4,21 @@ import type { App } from 'vue'
 import { store } from '@/store'
 import { getTime } from '@/utils/util'
 import { settings } from '@/settings'
-import { websocetObj } from '@/utils/websocket'
+import type { WebsocetObj } from '@/utils/websocket'
 import type { VerificationPlugin } from '@/platform'
+
+// The message channel loads with its first use (the chat page), not with the
+// app; calls made meanwhile run in their order once it is in.
+const channel = () => import('@/utils/websocket')
+const websocetObj: WebsocetObj = {
+  sokcet: () => void channel().then((m) => m.sokcet()),
+  stop: () => void channel().then((m) => m.stop()),
+  sendMsg: (text) => void channel().then((m) => m.sendMsg(text)),
+  onFrame(cb) {
+    const off = channel().then((m) => m.onFrame(cb))
+    return () => void off.then((stop) => stop())
+  },
+}
 
 export function setupApp(app: App): void {
   app.config.globalProperties.websocetObj = websocetObj

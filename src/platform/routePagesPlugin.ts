@@ -4,25 +4,47 @@
 // inside the chunk of the page that imports it, and can never be opened as a
 // page. A page file added or removed while the dev server runs updates the
 // map; a change to the route table needs a restart.
+//
+// Only the pages a launch opens first (the entry page and the tab host) have
+// their loader in the app's first chunk; the loaders of all the others, with
+// the list of files each page needs, sit in `virtual:route-pages-rest`, which
+// is fetched with the first of them that opens.
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import type { Plugin, ViteDevServer } from 'vite'
-import { routes } from '../routes.ts'
+import { appSettings, routes } from '../routes.ts'
 
 const ID = 'virtual:route-pages'
 const RESOLVED = `\0${ID}`
+const REST_ID = 'virtual:route-pages-rest'
+const REST_RESOLVED = `\0${REST_ID}`
+
+/** The pages a launch opens first: the entry page and the tab host. */
+export const LAUNCH_PAGES: readonly string[] = [appSettings.entryPage, 'pages/index/index']
 
 /** The paths whose `src/<path>.vue` is a page: the routes and the overlay subpages of the table. */
 export function pagePaths(): string[] {
   return [...new Set([...routes.map((r) => r.path), ...routes.flatMap((r) => (r.overlays ?? []).map((o) => o.path))])]
 }
 
-/** The source of `virtual:route-pages` for the page files that exist under `srcDir`. */
-export function routePagesSource(srcDir: string): string {
-  const lines = pagePaths()
-    .filter((p) => existsSync(path.join(srcDir, `${p}.vue`)))
-    .map((p) => `  ${JSON.stringify(p)}: () => import(${JSON.stringify(`/src/${p}.vue`)}),`)
-  return `export default {\n${lines.join('\n')}\n}\n`
+const loader = (p: string) => `() => import(${JSON.stringify(`/src/${p}.vue`)})`
+
+/**
+ * The source of `virtual:route-pages` (`part` 'launch': every page file that
+ * exists under `srcDir`, the launch pages loaded directly, the others through
+ * the rest map) or of `virtual:route-pages-rest` (`part` 'rest').
+ */
+export function routePagesSource(srcDir: string, part: 'launch' | 'rest' = 'launch'): string {
+  const built = pagePaths().filter((p) => existsSync(path.join(srcDir, `${p}.vue`)))
+  if (part === 'rest') {
+    const lines = built.filter((p) => !LAUNCH_PAGES.includes(p)).map((p) => `  ${JSON.stringify(p)}: ${loader(p)},`)
+    return `export default {\n${lines.join('\n')}\n}\n`
+  }
+  const lines = built.map((p) => `  ${JSON.stringify(p)}: ${LAUNCH_PAGES.includes(p) ? loader(p) : `later(${JSON.stringify(p)})`},`)
+  return (
+    `const later = (p) => () => import(${JSON.stringify(REST_ID)}).then((m) => m.default[p]())\n` +
+    `export default {\n${lines.join('\n')}\n}\n`
+  )
 }
 
 export function routePages(srcDir: string): Plugin {
@@ -32,13 +54,15 @@ export function routePages(srcDir: string): Plugin {
   }
   return {
     name: 'kelvarin-route-pages',
-    resolveId: (id) => (id === ID ? RESOLVED : undefined),
-    load: (id) => (id === RESOLVED ? routePagesSource(srcDir) : undefined),
+    resolveId: (id) => (id === ID ? RESOLVED : id === REST_ID ? REST_RESOLVED : undefined),
+    load: (id) => (id === RESOLVED ? routePagesSource(srcDir) : id === REST_RESOLVED ? routePagesSource(srcDir, 'rest') : undefined),
     configureServer(server: ViteDevServer) {
       const changed = (file: string) => {
         if (!pageFile(file)) return
-        const mod = server.moduleGraph.getModuleById(RESOLVED)
-        if (mod) server.moduleGraph.invalidateModule(mod)
+        for (const id of [RESOLVED, REST_RESOLVED]) {
+          const mod = server.moduleGraph.getModuleById(id)
+          if (mod) server.moduleGraph.invalidateModule(mod)
+        }
         server.ws.send({ type: 'full-reload' })
       }
       server.watcher.on('add', changed)

@@ -2,6 +2,9 @@
 // ...) into the mp3 the speech gateway takes: decoded, resampled and mixed
 // down with Web Audio, then encoded. The encoder is loaded only when a
 // recording is encoded, so it stays out of the launch bundle.
+import { audioContextClass } from './recorderSupport'
+
+export { canResample } from './recorderSupport'
 
 /** Float samples in [-1, 1] as 16-bit PCM, clipped. */
 export function floatToInt16(samples: Float32Array): Int16Array {
@@ -32,17 +35,6 @@ export async function encodeMp3(pcm: Int16Array, sampleRate: number, kbps: numbe
     at += p.length
   }
   return bytes
-}
-
-type AudioContextClass = typeof AudioContext
-
-function audioContextClass(): AudioContextClass | undefined {
-  const w = globalThis as unknown as { AudioContext?: AudioContextClass; webkitAudioContext?: AudioContextClass }
-  return w.AudioContext ?? w.webkitAudioContext
-}
-
-export function canResample(): boolean {
-  return !!audioContextClass() && typeof OfflineAudioContext !== 'undefined'
 }
 
 /** Decodes a recorded blob and renders it as mono samples at `sampleRate`. */

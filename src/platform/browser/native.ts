@@ -1,8 +1,5 @@
-import type { Native, OsName, PushPlugin, VerificationPlugin } from '../types'
-import { browserRecorder } from './recorder'
-import { browserSecureStorage } from './secureStorage'
-import { browserScanner } from './scanner'
-import { browserCamera } from './camera'
+import type { Camera, Native, OsName, PushPlugin, Recorder, Scanner, SecureStorage, VerificationPlugin } from '../types'
+import { recorderSupported } from './recorderSupport'
 
 const debug = (...args: unknown[]) => {
   if (import.meta.env.DEV) console.debug('[native]', ...args)
@@ -55,6 +52,39 @@ function verificationStandIn(): VerificationPlugin {
   }
 }
 
+// The recorder (with its mp3 glue), the sealed storage, the scanner and the
+// camera load with their first use, not with the app: each facility is fetched
+// once and every call goes through it in order. The checks a page makes
+// before it offers a facility stay immediate.
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined
+  return () => (loaded ??= load())
+}
+
+function lazyRecorder(): Recorder {
+  const real = onFirstUse(() => import('./recorder').then((m) => m.browserRecorder()))
+  return { available: () => recorderSupported(), start: (opts) => real().then((r) => r.start(opts)) }
+}
+
+function lazySecureStorage(): SecureStorage {
+  const real = onFirstUse(() => import('./secureStorage').then((m) => m.browserSecureStorage()))
+  return {
+    get: (key) => real().then((s) => s.get(key)),
+    set: (key, value) => real().then((s) => s.set(key, value)),
+    remove: (key) => real().then((s) => s.remove(key)),
+  }
+}
+
+function lazyScanner(): Scanner {
+  const real = onFirstUse(() => import('./scanner').then((m) => m.browserScanner()))
+  return { scan: () => real().then((s) => s.scan()) }
+}
+
+function lazyCamera(): Camera {
+  const real = onFirstUse(() => import('./camera').then((m) => m.browserCamera()))
+  return { available: () => !!navigator.mediaDevices?.getUserMedia, captureFrame: () => real().then((c) => c.captureFrame()) }
+}
+
 export function browserNative(_os: OsName): Native {
   return {
     push: pushStandIn(),
@@ -75,9 +105,9 @@ export function browserNative(_os: OsName): Native {
       },
       launchMiniProgram: () => Promise.reject(new Error('WeChat is not available in a browser')),
     },
-    scanner: browserScanner(),
-    recorder: browserRecorder(),
-    camera: browserCamera(),
-    secureStorage: browserSecureStorage(),
+    scanner: lazyScanner(),
+    recorder: lazyRecorder(),
+    camera: lazyCamera(),
+    secureStorage: lazySecureStorage(),
   }
 }

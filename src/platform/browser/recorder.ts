@@ -1,20 +1,13 @@
 import type { Recorder, Recording } from '../types'
 import { keepFile } from './files'
 import { canResample, encodeMp3, floatToInt16, resampleMono } from './mp3'
+import { recorderSupported } from './recorderSupport'
 
 // Voice recordings in a browser: the microphone through getUserMedia and
 // MediaRecorder, turned into a 16 kHz mono mp3 when the recording stops. A
 // browser without these (or a page that is not a secure context) reports the
 // recorder unavailable, and `start` rejects when the microphone is refused.
-function supported(): boolean {
-  return (
-    typeof navigator !== 'undefined' &&
-    !!navigator.mediaDevices?.getUserMedia &&
-    typeof MediaRecorder !== 'undefined' &&
-    canResample() &&
-    (typeof isSecureContext === 'undefined' || isSecureContext)
-  )
-}
+const supported = () => recorderSupported(canResample)
 
 export function browserRecorder(): Recorder {
   return {
