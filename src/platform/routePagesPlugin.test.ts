@@ -2,8 +2,8 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { expect, it } from 'vitest'
-import { routePagesSource } from './routePagesPlugin'
+import { describe, expect, it } from 'vitest'
+import { launchPreloadScript, routePagesSource } from './routePagesPlugin'
 
 it('makes a lazy page of each route and overlay whose file exists, and of nothing else in the page folders', () => {
   const src = mkdtempSync(path.join(tmpdir(), 'pages-'))
@@ -26,4 +26,25 @@ it('makes a lazy page of each route and overlay whose file exists, and of nothin
       '  "pages/banner/subVideo/subVideo": () => import("/src/pages/banner/subVideo/subVideo.vue"),\n' +
       '}\n',
   )
+})
+
+describe('the start page fetched with the app', () => {
+  const files = { 'pages/steup/steup': ['/assets/steup.js'], 'pages/index/index': ['/assets/index.js', '/assets/index.css', '/assets/shared.js'] }
+
+  // Runs the head script at a hash and says which links it added.
+  function linksAt(hash: string) {
+    const links: Array<{ rel: string; href: string; crossOrigin?: string }> = []
+    const document = { createElement: () => ({}), head: { appendChild: (l: (typeof links)[number]) => links.push(l) } }
+    new Function('location', 'document', launchPreloadScript(files, 'pages/steup/steup'))({ hash }, document)
+    return links.map((l) => `${l.rel} ${l.href}`)
+  }
+
+  it.each([
+    ['#/pages/index/index?type=1', ['modulepreload /assets/index.js', 'stylesheet /assets/index.css', 'modulepreload /assets/shared.js']],
+    ['', ['modulepreload /assets/steup.js']],
+    ['#/pages/goods/goods?id=1', []],
+    ['#/constructor', []],
+  ])('at %j', (hash, want) => {
+    expect(linksAt(hash)).toEqual(want)
+  })
 })

@@ -11,7 +11,7 @@
 // is fetched with the first of them that opens.
 import { existsSync } from 'node:fs'
 import path from 'node:path'
-import type { Plugin, ViteDevServer } from 'vite'
+import type { IndexHtmlTransformContext, Plugin, ViteDevServer } from 'vite'
 import { appSettings, routes } from '../routes.ts'
 
 const ID = 'virtual:route-pages'
@@ -47,7 +47,43 @@ export function routePagesSource(srcDir: string, part: 'launch' | 'rest' = 'laun
   )
 }
 
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
+
+/** Every file the chunk of `src/<page>.vue` needs at once (its static imports and their styles), the entry's aside. */
+export function launchFiles(bundle: Bundle, page: string, base = '/'): string[] {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const start = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${page}.vue`))
+  if (!start) return []
+  const files = new Set<string>()
+  const visit = (name: string) => {
+    const c = bundle[name]
+    if (!c || c.type !== 'chunk' || c.isEntry || files.has(c.fileName)) return
+    files.add(c.fileName)
+    for (const css of (c as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) files.add(css)
+    c.imports.forEach(visit)
+  }
+  visit(start.fileName)
+  return [...files].map((f) => base + f)
+}
+
+/**
+ * A script for the page's head that starts fetching the start page's files
+ * while the app's own chunk is still loading, so that the first page does not
+ * wait for the app to start before its files are asked for.
+ */
+export function launchPreloadScript(files: Record<string, string[]>, entryPage: string): string {
+  return (
+    '(function(){' +
+    `var f=${JSON.stringify(files)};` +
+    `var p=location.hash.replace(/^#\\/*/,'').split('?')[0]||${JSON.stringify(entryPage)};` +
+    '(Object.prototype.hasOwnProperty.call(f,p)?f[p]:[]).forEach(function(h){var l=document.createElement("link");' +
+    'if(/\\.css$/.test(h))l.rel="stylesheet";else{l.rel="modulepreload";l.crossOrigin=""}' +
+    'l.href=h;document.head.appendChild(l)})})()'
+  )
+}
+
 export function routePages(srcDir: string): Plugin {
+  let base = '/'
   const pageFile = (file: string) => {
     const rel = path.relative(srcDir, file).split(path.sep).join('/')
     return rel.endsWith('.vue') && pagePaths().includes(rel.slice(0, -4))
@@ -56,6 +92,18 @@ export function routePages(srcDir: string): Plugin {
     name: 'kelvarin-route-pages',
     resolveId: (id) => (id === ID ? RESOLVED : id === REST_ID ? REST_RESOLVED : undefined),
     load: (id) => (id === RESOLVED ? routePagesSource(srcDir) : id === REST_RESOLVED ? routePagesSource(srcDir, 'rest') : undefined),
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return undefined
+        const bundle = ctx.bundle
+        const files = Object.fromEntries(LAUNCH_PAGES.map((p) => [p, launchFiles(bundle, p, base)]))
+        return [{ tag: 'script', children: launchPreloadScript(files, appSettings.entryPage), injectTo: 'head' }]
+      },
+    },
     configureServer(server: ViteDevServer) {
       const changed = (file: string) => {
         if (!pageFile(file)) return
