@@ -1,4 +1,4 @@
-// The lists inside a goods record, read defensively: its models (specifications)
+// The lists inside a goods record, read defensively: its models (the variants it is sold in)
 // and a package's herbs. Rows that are not records come back empty.
 import { listOf, recordOf } from '@/api/answers'
 import type { PackageItem, Product, ProductModel } from '@/api/records'
