@@ -222,6 +222,9 @@ describe('order confirmation: sub-pages and hand-offs', () => {
     calls[0].respond(200, { code: 0, data: true })
     await h.flush()
     expect(h.lastToast).toBe('支付成功')
+    // a tap during the pause before the page leaves spends nothing again
+    await h.tap('.commit-foot__go')
+    expect(h.backend.calls(SCORE)).toHaveLength(1)
     await h.advance(999)
     expect(h.route).toBe('subpkg/commitOrder/commitOrder')
     await h.advance(1)
