@@ -81,6 +81,9 @@ describe('payment page: the hand-off record', () => {
     vi.useFakeTimers()
     const h = await open({ paid: true })
     expect(h.lastToast).toBe('支付成功')
+    // the paid order starts no payment in the pause before the page leaves
+    await payNow(h)
+    expect(h.backend.calls(UPDATE)).toHaveLength(0)
     await h.advance(999)
     expect(h.route).toBe('pages/paymentOrder/paymentOrder')
     await h.advance(1)
