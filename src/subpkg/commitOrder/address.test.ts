@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type KitOptions } from '../../../tests/kit'
+import { HOLD, mountPage, type KitOptions } from '../../../tests/kit'
 import { pageUrl } from '@/platform'
 
 const GET_ORDER = '/app-api/biz/order/get-order'
@@ -41,6 +41,14 @@ describe('free-text receiver', () => {
     await h.tap('.free-address__go')
     expect(h.lastToast).toBe(prompt)
     expect(h.backend.calls(ADDRESS)).toHaveLength(0)
+  })
+
+  it('keeps a field typed before the order answers, filling the others from the order', async () => {
+    const h = await open({ backend: { [`GET ${GET_ORDER}`]: HOLD } })
+    await inputs(h)[1].setValue('13900000000')
+    h.backend.last(GET_ORDER)!.respond(200, { code: 0, data: { id: 9001, receiverName: '张明', receiverMobile: '138', receiverDetailAddress: '南京路1号' } })
+    await h.flush()
+    expect(inputs(h).map((i) => (i.element as HTMLInputElement).value)).toEqual(['张明', '13900000000', '南京路1号'])
   })
 
   it('toasts the server text of a refusal and keeps the typed values', async () => {
