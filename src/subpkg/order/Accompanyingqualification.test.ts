@@ -63,6 +63,14 @@ describe('documents with the goods', () => {
     expect(router.current()!.url).toBe('/subpkg/commitOrder/commitOrder?id=9001')
   })
 
+  it('keeps a chip ticked before the order answers with the stored documents', async () => {
+    const h = await open({ backend: { [`GET ${GET_ORDER}`]: HOLD } })
+    await h.tap(chip(h, 'GSP证书'))
+    h.backend.last(GET_ORDER)!.respond(200, { code: 0, data: { id: 9001, shopOrderList: [{ id: 81, qualifications: '营业执照' }] } })
+    await h.flush()
+    expect(chips(h).map((c) => c.classes('is-on'))).toEqual([false, true])
+  })
+
   it('starts from the stored documents, keeping one the merchant no longer offers; a second tap unticks', async () => {
     const h = await open({ qualifications: '营业执照,旧证书' })
     expect(chips(h).map((c) => c.classes('is-on'))).toEqual([true, false])
