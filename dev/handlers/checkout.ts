@@ -20,7 +20,7 @@
 // get-merchant {id}, GET getAttentionTemplateList, PUT update-order, PUT
 // update-score-order.
 import { randomBytes } from 'node:crypto'
-import { fail, ok, type DevContext, type DevRoute } from '../lib'
+import { DevFailure, fail, ok, type DevContext, type DevRoute } from '../lib'
 import type { UserInfo } from '../state'
 import { buyerQualifications } from './cart'
 import { claimedBy, couponReduction, usableOn } from './coupons'
@@ -58,6 +58,30 @@ function bodyOf(ctx: DevContext): Record<string, unknown> {
   return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? ctx.body : {}
 }
 
+const PAID = '订单已支付，不能修改'
+
+/** The signed-in buyer's own order of that id; any other ends the request with 订单不存在. */
+function buyersOrder(ctx: DevContext, id: unknown): { user: UserInfo; order: DevOrder } {
+  const user = ctx.requireUser()
+  const order = ownOrder(ctx.state, user, id)
+  if (!order) throw new DevFailure(1020, '订单不存在')
+  return { user, order }
+}
+
+/** The signed-in buyer's own shop order of that id, with its order; any other ends the request with 订单不存在. */
+function buyersShopOrder(ctx: DevContext, shopOrderId: unknown): { user: UserInfo; order: DevOrder; shop: DevShopOrder } {
+  const user = ctx.requireUser()
+  const found = ownShopOrder(ctx.state, user, shopOrderId)
+  if (!found) throw new DevFailure(1021, '订单不存在')
+  return { user, ...found }
+}
+
+/** Whether the drug report and the first-sale documents go with a goods line: only a plain `true` turns one on. */
+function setItemDocuments(item: DevShopOrder['itemList'][number], row: Record<string, unknown>) {
+  item.drugReport = row.drugReport === true
+  item.firstInfo = row.firstInfo === true
+}
+
 /** Puts a coupon on a shop order (0 takes it off); a refusal text, or null when it went on. */
 function putCoupon(ctx: DevContext, user: UserInfo, order: DevOrder, shop: DevShopOrder, couponId: unknown): string | null {
   if (String(couponId) === '0') {
@@ -77,7 +101,7 @@ function putCoupon(ctx: DevContext, user: UserInfo, order: DevOrder, shop: DevSh
 
 /** The fields of a shop-order update that were sent; a refusal text, or null. */
 function changeShop(ctx: DevContext, user: UserInfo, order: DevOrder, shop: DevShopOrder, fields: Record<string, unknown>, keepEmpty: boolean): string | null {
-  if (order.status !== 0) return '订单已支付，不能修改'
+  if (order.status !== 0) return PAID
   if ('userRemark' in fields && !(keepEmpty && blank(fields.userRemark))) shop.userRemark = text(fields.userRemark)
   if ('couponId' in fields && !blank(fields.couponId)) {
     const refused = putCoupon(ctx, user, order, shop, fields.couponId)
@@ -133,11 +157,9 @@ export const routes: DevRoute[] = [
     method: 'PUT',
     path: '/app-api/biz/order/update-shop-order-info',
     handle(ctx) {
-      const user = ctx.requireUser()
       const body = bodyOf(ctx)
-      const found = ownShopOrder(ctx.state, user, body.shopOrderId)
-      if (!found) return fail(1021, '订单不存在')
-      const refused = changeShop(ctx, user, found.order, found.shop, body, false)
+      const { user, order, shop } = buyersShopOrder(ctx, body.shopOrderId)
+      const refused = changeShop(ctx, user, order, shop, body, false)
       return refused ? fail(1050, refused) : ok(true)
     },
   },
@@ -145,11 +167,9 @@ export const routes: DevRoute[] = [
     method: 'PUT',
     path: '/app-api/biz/order/update-order-address',
     handle(ctx) {
-      const user = ctx.requireUser()
       const body = bodyOf(ctx)
-      const order = ownOrder(ctx.state, user, body.id)
-      if (!order) return fail(1020, '订单不存在')
-      if (order.status !== 0) return fail(1050, '订单已支付，不能修改')
+      const { order } = buyersOrder(ctx, body.id)
+      if (order.status !== 0) return fail(1050, PAID)
       if (blank(body.userName) || blank(body.mobile)) return fail(1051, '请填写收货人和联系电话')
       order.receiverName = text(body.userName)
       order.receiverMobile = text(body.mobile)
@@ -161,17 +181,13 @@ export const routes: DevRoute[] = [
     method: 'PUT',
     path: '/app-api/biz/order/update-order-qualification',
     handle(ctx) {
-      const user = ctx.requireUser()
       const body = bodyOf(ctx)
-      const found = ownShopOrder(ctx.state, user, body.shopOrderId)
-      if (!found) return fail(1021, '订单不存在')
+      const { shop } = buyersShopOrder(ctx, body.shopOrderId)
       const names = Array.isArray(body.qualificationList) ? body.qualificationList.map(text).filter(Boolean) : []
-      found.shop.qualifications = names.join(',')
+      shop.qualifications = names.join(',')
       for (const row of Array.isArray(body.list) ? body.list : []) {
-        const item = found.shop.itemList.find((i) => String(i.id) === text(row?.id))
-        if (!item) continue
-        item.drugReport = row.drugReport === true
-        item.firstInfo = row.firstInfo === true
+        const item = shop.itemList.find((i) => String(i.id) === text(row?.id))
+        if (item) setItemDocuments(item, row)
       }
       return ok(true)
     },
@@ -187,8 +203,7 @@ export const routes: DevRoute[] = [
         for (const shop of order.shopOrderList) {
           const item = shop.itemList.find((i) => String(i.id) === text(body.id))
           if (!item) continue
-          item.drugReport = body.drugReport === true
-          item.firstInfo = body.firstInfo === true
+          setItemDocuments(item, body)
           return ok(true)
         }
       }
@@ -199,8 +214,7 @@ export const routes: DevRoute[] = [
     method: 'GET',
     path: '/app-api/biz/order/get-order-used-qualification',
     handle(ctx) {
-      const user = ctx.requireUser()
-      if (!ownOrder(ctx.state, user, ctx.input.orderId)) return fail(1020, '订单不存在')
+      const { user } = buyersOrder(ctx, ctx.input.orderId)
       return ok(buyerQualifications(ctx.state, user))
     },
   },
@@ -208,10 +222,8 @@ export const routes: DevRoute[] = [
     method: 'GET',
     path: '/app-api/biz/order/update-order-qualification-id',
     handle(ctx) {
-      const user = ctx.requireUser()
-      const order = ownOrder(ctx.state, user, ctx.input.id)
-      if (!order) return fail(1020, '订单不存在')
-      if (order.status !== 0) return fail(1050, '订单已支付，不能修改')
+      const { user, order } = buyersOrder(ctx, ctx.input.id)
+      if (order.status !== 0) return fail(1050, PAID)
       const q = buyerQualifications(ctx.state, user).find((r) => String(r.id) === text(ctx.input.qualificationId))
       if (!q) return fail(1052, '该资质不可用于此订单')
       order.authCompanyId = q.id
@@ -241,10 +253,8 @@ export const routes: DevRoute[] = [
     method: 'PUT',
     path: '/app-api/biz/order/update-order',
     handle(ctx) {
-      const user = ctx.requireUser()
       const body = bodyOf(ctx)
-      const order = ownOrder(ctx.state, user, body.id)
-      if (!order) return fail(1020, '订单不存在')
+      const { user, order } = buyersOrder(ctx, body.id)
       if (order.type === 5) return fail(1031, '积分订单请兑换')
       if (order.status !== 0 || order.payStatus === 1) return fail(1030, '订单已支付')
       const payType = text(body.payType)
@@ -259,10 +269,8 @@ export const routes: DevRoute[] = [
     method: 'PUT',
     path: '/app-api/biz/order/update-score-order',
     handle(ctx) {
-      const user = ctx.requireUser()
       const body = bodyOf(ctx)
-      const order = ownOrder(ctx.state, user, body.id)
-      if (!order) return fail(1020, '订单不存在')
+      const { user, order } = buyersOrder(ctx, body.id)
       if (order.type !== 5) return fail(1033, '不是积分订单')
       if (order.status !== 0) return fail(1030, '订单已兑换')
       const refused = applyEntries(ctx, user, order, body.shopOrderList)
