@@ -185,6 +185,36 @@ describe('user record and poll', () => {
 })
 
 describe('refresh on show', () => {
+  it('the first show on the home tab sends each start request once; the next show asks the account ones again', async () => {
+    const h = await signedIn(withOrg)
+    await h.advance(0)
+    const counted = (r: { method: string; path: string }[]) => {
+      const n: Record<string, number> = {}
+      for (const one of r) n[`${one.method} ${one.path}`] = (n[`${one.method} ${one.path}`] ?? 0) + 1
+      return n
+    }
+    const start = counted(h.requests)
+    expect(Object.values(start).every((n) => n === 1)).toBe(true)
+    expect(Object.keys(start)).toEqual(
+      expect.arrayContaining([
+        `GET ${USER}`,
+        `GET ${CART}`,
+        'GET /app-api/member/user/get',
+        'GET /app-api/biz/home/getInfoCount',
+        'GET /app-api/biz/home/index',
+        'GET /app-api/biz/home/recommendPage',
+      ]),
+    )
+
+    await h.appHideShow()
+    const again = counted(h.requests)
+    for (const endpoint of [`GET ${USER}`, `GET ${CART}`, 'GET /app-api/member/user/get', 'GET /app-api/biz/home/getInfoCount']) {
+      expect(again[endpoint], endpoint).toBe(2)
+    }
+    // The feed and the goods list are not the account's: a show leaves them.
+    expect(again['GET /app-api/biz/home/index']).toBe(1)
+  })
+
   it('calls the visible tab: the cart reloads, the my tab reloads its record', async () => {
     const h = await signedIn(withOrg)
     await tab(h, 2)
