@@ -3,8 +3,13 @@
 // while an authorisation it started itself is pending: the page that opens
 // Alipay marks it, App show takes the mark once. The mark lives in storage
 // because the phone may end the app while the buyer is in Alipay.
-import { feedback, native, storage, system } from '@/platform'
+import { feedback, native, pageUrl, router, storage, system, TAB_HOST } from '@/platform'
 import { aliAuthorizeUrl } from '@/api/config'
+import { authSocialLogin } from '@/api/miscApi'
+import { bingUserWX } from '@/api/socialApi'
+import { SocialType } from '@/api/records'
+import { dataOf, quietly, recordOf } from '@/api/answers'
+import { settings } from '@/settings'
 
 const KEY = 'alipayAuthPending'
 
@@ -42,4 +47,28 @@ export function openAlipayAuthorisation(isIos: boolean): void {
   markAlipayAuthPending()
   const scheme = isIos ? 'alipay' : 'alipays'
   system.openURL(`${scheme}://platformapi/startapp?appId=${ALIPAY_APP_ID}&url=${encodeURIComponent(aliAuthorizeUrl())}`)
+}
+
+/**
+ * Acts on Alipay's answer once the pending mark was taken: signed in, the
+ * account is bound; signed out, a known account signs in and a new one goes
+ * on to bind a phone.
+ */
+export function alipayReturn(code: string, bind: boolean): void {
+  const body = { type: SocialType.alipay, code, state: settings.oauthState }
+  if (bind) {
+    quietly(bingUserWX(body))
+    return
+  }
+  quietly(authSocialLogin(body)).then((res) => {
+    if (res === null) return
+    const accessToken = recordOf(dataOf(res)).accessToken
+    if (typeof accessToken === 'string' && accessToken !== '') {
+      storage.set('token', accessToken)
+      storage.set('HomeBannerNum', 0)
+      router.relaunch(TAB_HOST)
+    } else {
+      router.open(pageUrl('pages/login/bindPhone', { type: SocialType.alipay, code }))
+    }
+  })
 }
