@@ -19,7 +19,7 @@ async function settled(page: Page) {
   await page.waitForFunction(
     () =>
       // A toast is fixed, so its offsetParent is null even while it shows.
-      [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => !t.checkVisibility()) &&
+      [...document.querySelectorAll<HTMLElement>('.kv-toast')].every((t) => !t.checkVisibility()) &&
       document.getAnimations().every((a) => a.playState !== 'running'),
     undefined,
     { timeout: 8000 },
@@ -85,7 +85,7 @@ it('a nickname changed on the profile page is saved and shown on the my tab', as
   await settled(page)
   await j.shot('profile with the new nickname')
   await page.locator('.profile-save').click()
-  await page.locator('.van-toast', { hasText: '保存成功' }).waitFor()
+  await page.locator('.kv-toast', { hasText: '保存成功' }).waitFor()
   await expect.poll(() => buyer().nickname).toBe('王药师')
 
   await page.goBack()

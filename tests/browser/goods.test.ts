@@ -21,7 +21,7 @@ async function idle() {
 }
 
 async function toast(text: string) {
-  await j.page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 })
+  await j.page.locator('.kv-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 })
 }
 
 const visible = (selector: string) => j.page.locator(`${selector}:visible`)

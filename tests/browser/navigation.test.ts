@@ -12,7 +12,7 @@ afterAll(() => j?.close())
 const hash = () => j.page.evaluate(() => location.hash)
 const pages = () => j.page.evaluate(() => [...document.querySelectorAll('.kv-page')].map((p) => p.getAttribute('data-route')))
 const visibleToasts = () =>
-  j.page.evaluate(() => [...document.querySelectorAll('.van-toast')].filter((t) => getComputedStyle(t).display !== 'none').length)
+  j.page.evaluate(() => [...document.querySelectorAll('.kv-toast')].filter((t) => getComputedStyle(t).display !== 'none').length)
 
 it('the browser back button closes a pushed page, and a reload keeps the page in front', async () => {
   const { page } = j
@@ -48,7 +48,7 @@ it('a toast that answers a call replaces the loading indicator at once, and toas
   await page.locator('.pwd-password').fill('wrong-password')
   await page.locator('.agree-box').click()
   await page.locator('.pwd-submit').click()
-  await page.locator('.van-toast', { hasText: '账号或密码不正确' }).waitFor({ state: 'visible' })
+  await page.locator('.kv-toast', { hasText: '账号或密码不正确' }).waitFor({ state: 'visible' })
   expect(await visibleToasts()).toBe(1)
   await j.shot('failure toast alone, no fading indicator behind it')
 
@@ -56,7 +56,7 @@ it('a toast that answers a call replaces the loading indicator at once, and toas
   await page.locator('.pwd-submit').click()
   await page.waitForTimeout(50)
   expect(await visibleToasts()).toBe(1)
-  await page.locator('.van-toast', { hasText: '账号或密码不正确' }).waitFor({ state: 'visible' })
+  await page.locator('.kv-toast', { hasText: '账号或密码不正确' }).waitFor({ state: 'visible' })
   await page.waitForTimeout(100)
   expect(await visibleToasts()).toBe(1)
   await j.shot('second failure toast')

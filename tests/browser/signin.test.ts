@@ -25,14 +25,14 @@ async function waitForToken(page: Page) {
 }
 
 async function toast(page: Page, text: string) {
-  await page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 })
+  await page.locator('.kv-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 })
 }
 
 /** Waits until no toast shows and no transition runs, so that a screenshot shows the screen itself. */
 async function settled(page: Page) {
   await page.waitForFunction(
     () =>
-      [...document.querySelectorAll<HTMLElement>('.van-toast')].every(
+      [...document.querySelectorAll<HTMLElement>('.kv-toast')].every(
         (t) => t.offsetParent === null || getComputedStyle(t).display === 'none',
       ) &&
       document.getAnimations().every((a) => a.playState !== 'running'),

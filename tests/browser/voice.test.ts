@@ -16,7 +16,7 @@ it('speaks a search word on the categories page: the gateway’s words reach the
   const page = j.page
   const input = page.locator('.red-navbar__input')
   // The shared loading indicator of the tree requests, gone before a screenshot.
-  const settled = () => page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5_000 }).catch(() => undefined)
+  const settled = () => page.locator('.kv-loading').waitFor({ state: 'hidden', timeout: 5_000 }).catch(() => undefined)
   await input.waitFor({ timeout: 15_000 })
   await page.getByText('清热解毒').waitFor()
   expect(await input.getAttribute('placeholder')).toBe('请输入您要搜索的中药')
