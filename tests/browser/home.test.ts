@@ -37,6 +37,19 @@ it('signed out: the home tab shows its blocks, and every gated entry shows the s
   await page.locator('.kv-bottom-msg').waitFor()
   await j.shot('home tab signed out')
 
+  // The carousel scrolls natively: the timer's turn lands on the next slide, and a
+  // swipe past the last slide lands on the first without rewinding.
+  const track = page.locator(`${HOME} .page-home__swipe .kv-swipe__track`)
+  const slideShown = () => track.evaluate((el) => el.scrollLeft / el.clientWidth)
+  const dotOn = () =>
+    page.locator(`${HOME} .page-home__swipe .kv-swipe__dot`).evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('kv-swipe__dot--on')))
+  await expect.poll(dotOn, { timeout: 4000 }).toBe(1)
+  await expect.poll(slideShown).toBe(1)
+  const count = await page.locator(`${HOME} .page-home__swipe .kv-swipe__dot`).count()
+  await track.evaluate((el, n) => el.scrollTo({ left: el.clientWidth * n }), count)
+  await expect.poll(dotOn).toBe(0)
+  await expect.poll(slideShown).toBe(0)
+
   const gated = [
     page.locator(`${HOME} .kv-search__hint`),
     page.locator(`${HOME} .kv-search__button`),

@@ -167,10 +167,10 @@ describe('gates', () => {
     ['seckill card', '.page-home__seckill .deal-card', '/pages/goods/goods?id=100&isPrmisse=true'],
     ['group-buy card', '.page-home__group .deal-card', '/pages/goods/goods?id=200&isPrmisse=true'],
     ['goods-list card', '.goods-card', '/pages/goods/goods?id=1&isPrmisse=true'],
-    ['group-buy picture', '.page-home__pictures .van-swipe-item', '/pages/goods/goods?id=300&isPrmisse=true'],
-    ['shop banner', '.page-home__slide:nth-child(1)', '/shopping/shopping/shopping?id=201'],
-    ['lottery banner', '.page-home__slide:nth-child(2)', '/shopping/shopping/lotteryDraw?id=202'],
-    ['goods banner', '.page-home__slide:nth-child(3)', '/pages/goods/goods?id=3001&isPrmisse=true'],
+    ['group-buy picture', '.page-home__pictures .page-home__picture', '/pages/goods/goods?id=300&isPrmisse=true'],
+    ['shop banner', '.kv-swipe__slide:nth-child(1) .page-home__slide', '/shopping/shopping/shopping?id=201'],
+    ['lottery banner', '.kv-swipe__slide:nth-child(2) .page-home__slide', '/shopping/shopping/lotteryDraw?id=202'],
+    ['goods banner', '.kv-swipe__slide:nth-child(3) .page-home__slide', '/pages/goods/goods?id=3001&isPrmisse=true'],
   ]
   // What each entry does signed out and without an organisation.
   const signedOut: Record<string, 'login' | 'relaunch' | string> = {
@@ -223,7 +223,7 @@ describe('gates', () => {
 
   it.each([
     ['a tile', 'text=商品分类'],
-    ['a group-buy picture', '.page-home__pictures .van-swipe-item'],
+    ['a group-buy picture', '.page-home__pictures .page-home__picture'],
   ])('%s tapped after a sign-in elsewhere reads the new token and draws the goods list', async (_name, target) => {
     const h = await open()
     expect(h.w.find('.page-home__goods').exists()).toBe(false)
@@ -234,7 +234,7 @@ describe('gates', () => {
 
   it('a banner with no target does nothing for a qualified buyer', async () => {
     const h = await open(signedInOrg)
-    await h.tap('.page-home__slide:nth-child(4)')
+    await h.tap('.kv-swipe__slide:nth-child(4) .page-home__slide')
     expect(h.paths).toEqual(['pages/index/index'])
   })
 
