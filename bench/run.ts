@@ -48,15 +48,19 @@ interface Load {
   firstRow: number
 }
 
-// Records, from the first byte of the document, when the first row appears
-// and the frame after it is drawn. Plain text, so that nothing the TypeScript
-// runner adds to functions reaches the page.
+const FIRST_ROW = 'bench:first-row'
+
+// Says on the console, in milliseconds from the first byte of the document,
+// when the first row appears and the frame after it is drawn. The page is not
+// polled: a probe's own script would run on the main thread it measures.
+// Plain text, so that nothing the TypeScript runner adds to functions reaches
+// the page.
 const watchFirstRow = (selector: string) => `
   (() => {
     const obs = new MutationObserver(() => {
-      if (window.__firstRow !== undefined || !document.querySelector(${JSON.stringify(selector)})) return
+      if (!document.querySelector(${JSON.stringify(selector)})) return
       obs.disconnect()
-      requestAnimationFrame(() => { window.__firstRow = performance.now() })
+      requestAnimationFrame(() => console.info(${JSON.stringify(FIRST_ROW)}, performance.now()))
     })
     obs.observe(document, { childList: true, subtree: true })
   })()`
@@ -88,9 +92,10 @@ async function loadOnce(browser: Browser, url: string, selector: string, storage
     fetched.push(res.body().then((b) => ({ kind, gz: gzipSync(b, { level: 9 }).length, url: res.url() }), () => null))
   })
   await page.addInitScript({ content: watchFirstRow(selector) })
-  await page.goto(url, { waitUntil: 'load' })
-  await page.waitForFunction(() => (window as unknown as { __firstRow?: number }).__firstRow !== undefined, null, { timeout: 60_000 })
-  const firstRow = await page.evaluate(() => (window as unknown as { __firstRow: number }).__firstRow)
+  const shown = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(FIRST_ROW), timeout: 60_000 })
+  await page.goto(url, { waitUntil: 'commit' })
+  const firstRow = Number((await shown).text().slice(FIRST_ROW.length + 1))
+  await page.waitForLoadState('load')
   const files = (await Promise.all(fetched)).filter((f) => f !== null)
   await page.context().close()
   const of = (kind: 'js' | 'css') => files.filter((f) => f.kind === kind)
