@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { launchPreloadScript, routePagesSource } from './routePagesPlugin'
+import { launchPreloadScript, launchTags, routePagesSource } from './routePagesPlugin'
 
 it('makes a lazy page of each route and overlay whose file exists, and of nothing else in the page folders', () => {
   const src = mkdtempSync(path.join(tmpdir(), 'pages-'))
@@ -47,4 +47,31 @@ describe('the start page fetched with the app', () => {
   ])('at %j', (hash, want) => {
     expect(linksAt(hash)).toEqual(want)
   })
+})
+
+it('links the tab host files in the head and leaves only the rest to the head script', () => {
+  const chunk = (fileName: string, facade: string | null, imports: string[], css: string[] = [], isEntry = false) => ({
+    type: 'chunk' as const,
+    fileName,
+    facadeModuleId: facade,
+    imports,
+    isEntry,
+    viteMetadata: { importedCss: new Set(css) },
+  })
+  const bundle = Object.fromEntries(
+    [
+      chunk('assets/app.js', '/src/main.ts', [], [], true),
+      chunk('assets/host.js', '/src/pages/index/index.vue', ['assets/app.js', 'assets/shared.js'], ['assets/host.css']),
+      chunk('assets/steup.js', '/src/pages/steup/steup.vue', ['assets/app.js', 'assets/shared.js']),
+      chunk('assets/shared.js', null, ['assets/app.js']),
+    ].map((c) => [c.fileName, c]),
+  ) as unknown as Parameters<typeof launchTags>[0]
+  const tags = launchTags(bundle, '/')
+  expect(tags.filter((t) => t.tag === 'link').map((t) => `${t.attrs?.rel} ${t.attrs?.href}`)).toEqual([
+    'modulepreload /assets/host.js',
+    'stylesheet /assets/host.css',
+    'modulepreload /assets/shared.js',
+  ])
+  const script = String(tags.find((t) => t.tag === 'script')?.children)
+  expect(script).toContain('{"pages/steup/steup":["/assets/steup.js"]}')
 })

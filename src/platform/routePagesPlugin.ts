@@ -11,7 +11,7 @@
 // is fetched with the first of them that opens.
 import { existsSync } from 'node:fs'
 import path from 'node:path'
-import type { IndexHtmlTransformContext, Plugin, ViteDevServer } from 'vite'
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, ViteDevServer } from 'vite'
 import { appSettings, routes } from '../routes.ts'
 
 const ID = 'virtual:route-pages'
@@ -19,8 +19,10 @@ const RESOLVED = `\0${ID}`
 const REST_ID = 'virtual:route-pages-rest'
 const REST_RESOLVED = `\0${REST_ID}`
 
+const TAB_HOST_PAGE = 'pages/index/index'
+
 /** The pages a launch opens first: the entry page and the tab host. */
-export const LAUNCH_PAGES: readonly string[] = [appSettings.entryPage, 'pages/index/index']
+export const LAUNCH_PAGES: readonly string[] = [appSettings.entryPage, TAB_HOST_PAGE]
 
 /** The paths whose `src/<path>.vue` is a page: the routes and the overlay subpages of the table. */
 export function pagePaths(): string[] {
@@ -82,6 +84,25 @@ export function launchPreloadScript(files: Record<string, string[]>, entryPage: 
   )
 }
 
+/**
+ * The head's tags for the launch pages' files. The tab host, where nearly
+ * every run goes first or right after the splash, gets plain links, which the
+ * browser's preload scanner picks up while it parses, at no script cost; the
+ * other launch pages are fetched by the head script when they start the run.
+ */
+export function launchTags(bundle: Bundle, base = '/'): HtmlTagDescriptor[] {
+  const host = launchFiles(bundle, TAB_HOST_PAGE, base)
+  const links: HtmlTagDescriptor[] = host.map((href) => ({
+    tag: 'link',
+    attrs: href.endsWith('.css') ? { rel: 'stylesheet', href } : { rel: 'modulepreload', crossorigin: '', href },
+    injectTo: 'head',
+  }))
+  const others = Object.fromEntries(
+    LAUNCH_PAGES.filter((p) => p !== TAB_HOST_PAGE).map((p) => [p, launchFiles(bundle, p, base).filter((f) => !host.includes(f))]),
+  )
+  return [...links, { tag: 'script', children: launchPreloadScript(others, appSettings.entryPage), injectTo: 'head' }]
+}
+
 export function routePages(srcDir: string): Plugin {
   let base = '/'
   const pageFile = (file: string) => {
@@ -99,9 +120,7 @@ export function routePages(srcDir: string): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return undefined
-        const bundle = ctx.bundle
-        const files = Object.fromEntries(LAUNCH_PAGES.map((p) => [p, launchFiles(bundle, p, base)]))
-        return [{ tag: 'script', children: launchPreloadScript(files, appSettings.entryPage), injectTo: 'head' }]
+        return launchTags(ctx.bundle, base)
       },
     },
     configureServer(server: ViteDevServer) {
