@@ -11,7 +11,7 @@ afterAll(() => j?.close())
 
 const cartTab = () => j.page.locator('.kv-page:visible .cart')
 const lineNamed = (name: string) => cartTab().locator('.cart-line', { hasText: name })
-const badge = () => j.page.locator('.kv-page:visible .kv-tabber .van-badge')
+const badge = () => j.page.locator('.kv-page:visible .kv-tabber .kv-badge')
 const buyerLines = () => (j.backend.state.cartLines ?? []).filter((l) => l.userId === 1002)
 
 /** Waits for the calls to end and the popups to finish moving, so that a shot shows the screen at rest. */

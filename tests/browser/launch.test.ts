@@ -91,7 +91,7 @@ describe('tab host', () => {
   it('the badge shows the cart count of a buyer with an organisation', async () => {
     await j.store({ token: 'dev-token-pharmacy', isFirst: true })
     await j.open('/pages/index/index')
-    const badge = j.page.locator('.kv-tabber .van-badge')
+    const badge = j.page.locator('.kv-tabber .kv-badge')
     await badge.waitFor({ timeout: 10_000 })
     await expect.poll(() => badge.textContent(), { timeout: 5_000 }).toBe('5')
     await settledShot('cart badge')

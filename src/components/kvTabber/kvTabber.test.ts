@@ -9,7 +9,7 @@ const lines = (n: number, status = 1) => Array.from({ length: n }, () => ({ stat
 function bar(opts: KitOptions, props: Record<string, unknown> = {}) {
   const p = memoryPlatform(opts)
   const w = mountComponent(kvTabber, { props })
-  return { p, w, badge: () => w.find('.van-badge').exists() ? w.find('.van-badge').text() : '' }
+  return { p, w, badge: () => w.find('.kv-badge').exists() ? w.find('.kv-badge').text() : '' }
 }
 
 beforeEach(() => {

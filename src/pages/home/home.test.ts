@@ -480,7 +480,7 @@ describe('widgets', () => {
     [{ ccount: 1 }, true],
   ])('message counts %j: dot %s', async (counts, dot) => {
     const h = await open({ storage: { token: 't' }, backend: { [`GET ${INFO}`]: { code: 0, data: counts } } })
-    expect(h.w.find('.van-badge--dot').exists()).toBe(dot)
+    expect(h.w.find('.kv-badge--dot').exists()).toBe(dot)
   })
 
   it('the message icon opens the message centre without a gate', async () => {
