@@ -13,12 +13,14 @@ it('makes a lazy page of each route and overlay whose file exists, and of nothin
   }
   // The tab host is a launch page, loaded directly; the others through the rest map.
   expect(routePagesSource(src)).toBe(
-    'const later = (p) => () => import("virtual:route-pages-rest").then((m) => m.default[p]())\n' +
-      'export default {\n' +
+    'const pages = {\n' +
       '  "pages/index/index": () => import("/src/pages/index/index.vue"),\n' +
-      '  "pages/login/login": later("pages/login/login"),\n' +
-      '  "pages/banner/subVideo/subVideo": later("pages/banner/subVideo/subVideo"),\n' +
-      '}\n',
+      '}\n' +
+      'for (const p of [\n' +
+      '  "pages/login/login",\n' +
+      '  "pages/banner/subVideo/subVideo",\n' +
+      ']) pages[p] = () => import("virtual:route-pages-rest").then((m) => m.default[p]())\n' +
+      'export default pages\n',
   )
   expect(routePagesSource(src, 'rest')).toBe(
     'export default {\n' +

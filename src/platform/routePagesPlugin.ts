@@ -42,10 +42,13 @@ export function routePagesSource(srcDir: string, part: 'launch' | 'rest' = 'laun
     const lines = built.filter((p) => !LAUNCH_PAGES.includes(p)).map((p) => `  ${JSON.stringify(p)}: ${loader(p)},`)
     return `export default {\n${lines.join('\n')}\n}\n`
   }
-  const lines = built.map((p) => `  ${JSON.stringify(p)}: ${LAUNCH_PAGES.includes(p) ? loader(p) : `later(${JSON.stringify(p)})`},`)
+  // Each other page's path once: its loader is made at start.
+  const launch = built.filter((p) => LAUNCH_PAGES.includes(p)).map((p) => `  ${JSON.stringify(p)}: ${loader(p)},`)
+  const later = built.filter((p) => !LAUNCH_PAGES.includes(p)).map((p) => `  ${JSON.stringify(p)},`)
   return (
-    `const later = (p) => () => import(${JSON.stringify(REST_ID)}).then((m) => m.default[p]())\n` +
-    `export default {\n${lines.join('\n')}\n}\n`
+    `const pages = {\n${launch.join('\n')}\n}\n` +
+    `for (const p of [\n${later.join('\n')}\n]) pages[p] = () => import(${JSON.stringify(REST_ID)}).then((m) => m.default[p]())\n` +
+    'export default pages\n'
   )
 }
 
