@@ -14,7 +14,7 @@ it('makes a lazy page of each route and overlay whose file exists, and of nothin
   // The tab host is a launch page, loaded directly; the others through the rest map.
   expect(routePagesSource(src)).toBe(
     'const pages = {\n' +
-      '  "pages/index/index": () => import("/src/pages/index/index.vue"),\n' +
+      '  "pages/index/index": () => import("/src/pages/index/index.vue").then(({ default: page }) => ({ default: page })),\n' +
       '}\n' +
       'for (const p of [\n' +
       '  "pages/login/login",\n' +
@@ -24,8 +24,9 @@ it('makes a lazy page of each route and overlay whose file exists, and of nothin
   )
   expect(routePagesSource(src, 'rest')).toBe(
     'export default {\n' +
-      '  "pages/login/login": () => import("/src/pages/login/login.vue"),\n' +
-      '  "pages/banner/subVideo/subVideo": () => import("/src/pages/banner/subVideo/subVideo.vue"),\n' +
+      '  "pages/login/login": () => import("/src/pages/login/login.vue").then(({ default: page }) => ({ default: page })),\n' +
+      '  "pages/banner/subVideo/subVideo": () => ' +
+      'import("/src/pages/banner/subVideo/subVideo.vue").then(({ default: page }) => ({ default: page })),\n' +
       '}\n',
   )
 })

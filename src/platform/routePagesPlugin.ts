@@ -29,7 +29,10 @@ export function pagePaths(): string[] {
   return [...new Set([...routes.map((r) => r.path), ...routes.flatMap((r) => (r.overlays ?? []).map((o) => o.path))])]
 }
 
-const loader = (p: string) => `() => import(${JSON.stringify(`/src/${p}.vue`)})`
+// Only the page's default export is taken: a chunk that also serves shared
+// code to other chunks then needs no module-namespace object (nor the bundler
+// runtime that builds one) to be opened as a page.
+const loader = (p: string) => `() => import(${JSON.stringify(`/src/${p}.vue`)}).then(({ default: page }) => ({ default: page }))`
 
 /**
  * The source of `virtual:route-pages` (`part` 'launch': every page file that
