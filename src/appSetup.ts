@@ -2,7 +2,7 @@
 // browser entry and the test kit.
 import type { App } from 'vue'
 import { store } from '@/store'
-import { getTime } from '@/utils/util'
+import { getTime } from '@/utils/duration'
 import { settings } from '@/settings'
 import type { WebsocetObj } from '@/utils/websocket'
 import type { VerificationPlugin } from '@/platform'

@@ -1,6 +1,6 @@
 // What a `kelvaro://?type=<n>&...` launch link asks of App show, as a plain
 // value: App show performs it, tests read it.
-import { parseQueryString } from '@/utils/util'
+import { parseQueryString } from '@/utils/linkQuery'
 import { pageUrl, type PageAddress } from '@/platform/address'
 
 export type LaunchAction =

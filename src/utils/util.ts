@@ -1,5 +1,10 @@
 // Small pure helpers shared by pages of several areas. None keeps state or
-// calls the backend.
+// calls the backend. Reading a link's query and formatting a duration live in
+// modules of their own, which the launch uses without the rest of these.
+import { asText } from './linkQuery'
+
+export { parseQueryString } from './linkQuery'
+export { getTime } from './duration'
 
 // ---------------------------------------------------------------------------
 // Markup escaping
@@ -21,11 +26,6 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 }
 
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
 
 // ---------------------------------------------------------------------------
 // textReg
@@ -122,54 +122,4 @@ export function wgs84Togcj02(longitude: number, latitude: number): [number, numb
   dLat = (dLat * 180) / (((SEMI_MAJOR_AXIS * (1 - ECCENTRICITY_SQUARED)) / (magic * sqrtMagic)) * Math.PI)
   dLng = (dLng * 180) / ((SEMI_MAJOR_AXIS / sqrtMagic) * Math.cos(radLat) * Math.PI)
   return [longitude + dLng, latitude + dLat]
-}
-
-// ---------------------------------------------------------------------------
-// parseQueryString
-
-/**
- * The query of a link: the text between the first "?" and the next one (or
- * the end), split at "&" and then at "=". Keys and values are trimmed and not
- * percent-decoded; anything from a second "=" on is dropped; a later key wins.
- * A pair without "=" (such as the empty pair of a doubled or trailing "&") and
- * a pair with an empty key carry nothing and are skipped.
- */
-export function parseQueryString(link: string): Record<string, string> {
-  const parts = asText(link).split('?')
-  if (parts.length < 2) return {}
-  const pairs = new Map<string, string>()
-  for (const pair of parts[1].split('&')) {
-    if (!pair.includes('=')) continue
-    const [rawKey, rawValue] = pair.split('=')
-    const key = rawKey.trim()
-    if (!key) continue
-    pairs.set(key, rawValue.trim())
-  }
-  // fromEntries defines own properties, so a key like "__proto__" stays a plain key.
-  return Object.fromEntries(pairs)
-}
-
-// ---------------------------------------------------------------------------
-// getTime
-
-function twoDigits(n: number): string {
-  return n < 10 ? `0${n}` : String(n)
-}
-
-/** A duration in seconds as hh:mm:ss (hours not capped); unreadable or negative input counts as 0. */
-export function getTime(seconds: number | string): string {
-  let total =
-    typeof seconds === 'number' ? Math.trunc(seconds) : typeof seconds === 'string' ? parseInt(seconds, 10) : NaN
-  if (!Number.isFinite(total) || total < 0) total = 0
-  let hours = 0
-  let minutes = 0
-  if (total >= 60) {
-    minutes = Math.floor(total / 60)
-    total %= 60
-    if (minutes >= 60) {
-      hours = Math.floor(minutes / 60)
-      minutes %= 60
-    }
-  }
-  return [hours, minutes, total].map(twoDigits).join(':')
 }
