@@ -3,7 +3,8 @@
 // alone draws ten glyphs at launch, so its first render uses this one.
 // Decorative: the control that holds it carries the accessible name.
 import { h, type FunctionalComponent } from 'vue'
-import 'vant/es/icon/style/index'
+// Only the font's own sheet: the kit's base sheet is the app's, loaded first.
+import 'vant/es/icon/index.css'
 
 const kvIcon: FunctionalComponent<{ name: string }> = (props) =>
   h('i', { class: ['van-icon', `van-icon-${props.name}`], 'aria-hidden': 'true' })
