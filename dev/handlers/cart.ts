@@ -76,7 +76,7 @@ export function seed() {
     productId,
     merchantId,
     productName,
-    productIcon: `/kelvaro/app-api/dev/picture/${productId}-1.svg`,
+    productIcon: `/kelvaro/app-api/dev/picture/${productId}-1.png`,
     model: { name: productName, weight: 0.2 },
     price,
     num,

@@ -23,6 +23,7 @@
 // culture goods of the culture shop (0), 3501 points goods.
 import { fail, ok, raw, type DevRoute } from '../lib'
 import type { DevState, UserInfo } from '../state'
+import { placeholderPng } from '../png'
 
 export interface DevTier {
   fullNum: number | string
@@ -133,7 +134,7 @@ declare module '../state' {
 export const DEV_QUALIFICATION_ID = 7001
 
 const DAY = 86_400_000
-const picture = (name: string) => `/kelvaro/app-api/dev/picture/${name}.svg`
+const picture = (name: string) => `/kelvaro/app-api/dev/picture/${name}.png`
 const pictures = (id: number, n: number) => Array.from({ length: n }, (_, i) => picture(`${id}-${i + 1}`)).join(',')
 
 const FACTS = {
@@ -399,12 +400,14 @@ function ordered(list: DevProduct[], q: Record<string, any>): DevProduct[] {
 
 const COLOURS = ['#e8f3ff', '#fff4e5', '#eaf7ee', '#fdeef0', '#f1edfb']
 
-function pictureSvg(name: string, state: DevState): string {
-  const id = Number(name.split('-')[0])
-  const label = productById(state, id)?.productName ?? merchantById(state, name.replace(/^shop-/, ''))?.merchantName ?? name
+// One picture per colour, made once.
+const pictureFiles = new Map<string, Buffer>()
+
+function picturePng(name: string): Buffer {
   const colour = COLOURS[Math.abs(Number(name.replace(/\D/g, '')) || 0) % COLOURS.length]
-  const safe = label.replace(/[<>&"]/g, '')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="${colour}"/><rect x="120" y="110" width="160" height="120" rx="16" fill="#fff" stroke="#c9d6e8" stroke-width="4"/><text x="200" y="290" font-size="30" text-anchor="middle" fill="#3a4a5e" font-family="sans-serif">${safe}</text></svg>`
+  let png = pictureFiles.get(colour)
+  if (!png) pictureFiles.set(colour, (png = placeholderPng(200, colour)))
+  return png
 }
 
 export const routes: DevRoute[] = [
@@ -464,12 +467,12 @@ export const routes: DevRoute[] = [
     },
   },
   {
-    // Pictures of the seeded goods and shops, drawn with their names so that screens can be read.
+    // Pictures of the seeded goods and shops, coloured by their id.
     method: 'GET',
     path: '/app-api/dev/picture/:name',
     handle: (ctx) =>
-      raw(pictureSvg(ctx.params.name.replace(/\.svg$/, ''), ctx.state), {
-        contentType: 'image/svg+xml',
+      raw(picturePng(ctx.params.name.replace(/\.png$/, '')), {
+        contentType: 'image/png',
         headers: { 'cache-control': 'max-age=3600' },
       }),
   },

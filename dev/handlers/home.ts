@@ -43,7 +43,7 @@ const PICTURES = '/assets/app/andriod/home/'
 const row = (id: number, productName: string, price: number, extra: Partial<HomeRow> = {}): HomeRow => ({
   id,
   productName,
-  goodsCoverImg: `${PICTURES}goods.svg`,
+  goodsCoverImg: `${PICTURES}goods.png`,
   price,
   businessName: '康宁医药',
   salesCount: 0,
@@ -112,9 +112,9 @@ export function seed(): { home: DevHomeState } {
   return {
     home: {
       banners: [
-        { imagePath: `${PICTURES}banner-1.svg`, adType: 1, redirectStatus: 2000, merchantId: 201, productId: '' },
-        { imagePath: `${PICTURES}banner-2.svg`, adType: 1, redirectStatus: 3000, merchantId: 201, productId: '' },
-        { imagePath: `${PICTURES}banner-3.svg`, adType: 1, redirectStatus: 4000, merchantId: '', productId: 3001 },
+        { imagePath: `${PICTURES}banner-1.png`, adType: 1, redirectStatus: 2000, merchantId: 201, productId: '' },
+        { imagePath: `${PICTURES}banner-2.png`, adType: 1, redirectStatus: 3000, merchantId: 201, productId: '' },
+        { imagePath: `${PICTURES}banner-3.png`, adType: 1, redirectStatus: 4000, merchantId: '', productId: 3001 },
       ],
       notices: [
         { id: 1, content: '<p>春节期间<b>正常发货</b>，祝您新年快乐！</p>' },
