@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { launchPreloadScript, launchTags, routePagesSource } from './routePagesPlugin'
+import { COMPILE_ALL_HINT, launchPreloadScript, launchTags, markLaunchChunks, routePagesSource } from './routePagesPlugin'
 
 it('makes a lazy page of each route and overlay whose file exists, and of nothing else in the page folders', () => {
   const src = mkdtempSync(path.join(tmpdir(), 'pages-'))
@@ -52,7 +52,7 @@ describe('the start page fetched with the app', () => {
   })
 })
 
-it('links the tab host files in the head and leaves only the rest to the head script', () => {
+describe('the launch files of a build', () => {
   const chunk = (fileName: string, facade: string | null, imports: string[], css: string[] = [], isEntry = false) => ({
     type: 'chunk' as const,
     fileName,
@@ -60,21 +60,37 @@ it('links the tab host files in the head and leaves only the rest to the head sc
     imports,
     isEntry,
     viteMetadata: { importedCss: new Set(css) },
+    code: 'code()',
+    map: { mappings: 'AAAA' },
   })
-  const bundle = Object.fromEntries(
-    [
-      chunk('assets/app.js', '/src/main.ts', [], [], true),
-      chunk('assets/host.js', '/src/pages/index/index.vue', ['assets/app.js', 'assets/shared.js'], ['assets/host.css']),
-      chunk('assets/steup.js', '/src/pages/steup/steup.vue', ['assets/app.js', 'assets/shared.js']),
-      chunk('assets/shared.js', null, ['assets/app.js']),
-    ].map((c) => [c.fileName, c]),
-  ) as unknown as Parameters<typeof launchTags>[0]
-  const tags = launchTags(bundle, '/')
-  expect(tags.filter((t) => t.tag === 'link').map((t) => `${t.attrs?.rel} ${t.attrs?.href}`)).toEqual([
-    'modulepreload /assets/host.js',
-    'stylesheet /assets/host.css',
-    'modulepreload /assets/shared.js',
-  ])
-  const script = String(tags.find((t) => t.tag === 'script')?.children)
-  expect(script).toContain('{"pages/steup/steup":["/assets/steup.js"]}')
+  const bundle = () =>
+    Object.fromEntries(
+      [
+        chunk('assets/app.js', '/src/main.ts', [], [], true),
+        chunk('assets/host.js', '/src/pages/index/index.vue', ['assets/app.js', 'assets/shared.js'], ['assets/host.css']),
+        chunk('assets/steup.js', '/src/pages/steup/steup.vue', ['assets/app.js', 'assets/shared.js']),
+        chunk('assets/shared.js', null, ['assets/app.js']),
+        chunk('assets/goods.js', '/src/pages/goods/goods.vue', ['assets/app.js', 'assets/shared.js']),
+      ].map((c) => [c.fileName, c]),
+    ) as unknown as Parameters<typeof launchTags>[0]
+
+  it('links the tab host files in the head and leaves only the rest to the head script', () => {
+    const tags = launchTags(bundle(), '/')
+    expect(tags.filter((t) => t.tag === 'link').map((t) => `${t.attrs?.rel} ${t.attrs?.href}`)).toEqual([
+      'modulepreload /assets/host.js',
+      'stylesheet /assets/host.css',
+      'modulepreload /assets/shared.js',
+    ])
+    const script = String(tags.find((t) => t.tag === 'script')?.children)
+    expect(script).toContain('{"pages/steup/steup":["/assets/steup.js"]}')
+  })
+
+  it('asks for eager compiling of the launch chunks only, keeping their maps in line', () => {
+    const b = bundle()
+    markLaunchChunks(b)
+    markLaunchChunks(b)
+    const marked = Object.values(b).filter((c) => c.type === 'chunk' && c.code.startsWith(COMPILE_ALL_HINT))
+    expect(marked.map((c) => c.fileName).sort()).toEqual(['assets/app.js', 'assets/host.js', 'assets/shared.js', 'assets/steup.js'])
+    expect(marked.map((c) => (c.type === 'chunk' ? [c.code, c.map?.mappings] : []))).toContainEqual([`${COMPILE_ALL_HINT}code()`, ';AAAA'])
+  })
 })

@@ -109,6 +109,24 @@ export function launchTags(bundle: Bundle, base = '/'): HtmlTagDescriptor[] {
   return [...links, { tag: 'script', children: launchPreloadScript(others, appSettings.entryPage), injectTo: 'head' }]
 }
 
+/**
+ * Marks the files a launch runs at once so that the engine compiles all their
+ * functions while the file downloads, off the main thread, instead of each
+ * one on the main thread when it is first called: nearly all of their code
+ * runs before the first page shows. Other chunks keep lazy compiling.
+ */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n'
+
+export function markLaunchChunks(bundle: Bundle): void {
+  const launch = new Set(LAUNCH_PAGES.flatMap((p) => launchFiles(bundle, p, '')))
+  for (const c of Object.values(bundle)) {
+    if (c.type !== 'chunk' || !(c.isEntry || launch.has(c.fileName)) || c.code.startsWith(COMPILE_ALL_HINT)) continue
+    c.code = COMPILE_ALL_HINT + c.code
+    // The hint is a line of its own ahead of the code: the map gains an empty line.
+    if (c.map) c.map.mappings = `;${c.map.mappings}`
+  }
+}
+
 export function routePages(srcDir: string): Plugin {
   let base = '/'
   const pageFile = (file: string) => {
@@ -121,6 +139,12 @@ export function routePages(srcDir: string): Plugin {
     load: (id) => (id === RESOLVED ? routePagesSource(srcDir) : id === REST_RESOLVED ? routePagesSource(srcDir, 'rest') : undefined),
     configResolved(config) {
       base = config.base
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        markLaunchChunks(bundle)
+      },
     },
     transformIndexHtml: {
       order: 'post',
