@@ -85,12 +85,12 @@ describe('the launch files of a build', () => {
     expect(script).toContain('{"pages/steup/steup":["/assets/steup.js"]}')
   })
 
-  it('asks for eager compiling of the launch chunks only, keeping their maps in line', () => {
+  it("asks for eager compiling of the app's and the launch pages' chunks only, keeping their maps in line", () => {
     const b = bundle()
     markLaunchChunks(b)
     markLaunchChunks(b)
     const marked = Object.values(b).filter((c) => c.type === 'chunk' && c.code.startsWith(COMPILE_ALL_HINT))
-    expect(marked.map((c) => c.fileName).sort()).toEqual(['assets/app.js', 'assets/host.js', 'assets/shared.js', 'assets/steup.js'])
+    expect(marked.map((c) => c.fileName).sort()).toEqual(['assets/app.js', 'assets/host.js', 'assets/steup.js'])
     expect(marked.map((c) => (c.type === 'chunk' ? [c.code, c.map?.mappings] : []))).toContainEqual([`${COMPILE_ALL_HINT}code()`, ';AAAA'])
   })
 })

@@ -110,17 +110,19 @@ export function launchTags(bundle: Bundle, base = '/'): HtmlTagDescriptor[] {
 }
 
 /**
- * Marks the files a launch runs at once so that the engine compiles all their
- * functions while the file downloads, off the main thread, instead of each
- * one on the main thread when it is first called: nearly all of their code
- * runs before the first page shows. Other chunks keep lazy compiling.
+ * Marks the app's chunk and the launch pages' own chunks, where a launch
+ * spends its script time, so that the engine compiles all their functions
+ * while the file downloads, off the main thread, instead of each one on the
+ * main thread when it is first called. The small shared chunks and every
+ * other page keep compiling lazily.
  */
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n'
 
 export function markLaunchChunks(bundle: Bundle): void {
-  const launch = new Set(LAUNCH_PAGES.flatMap((p) => launchFiles(bundle, p, '')))
+  const launch = LAUNCH_PAGES.map((p) => `/src/${p}.vue`)
   for (const c of Object.values(bundle)) {
-    if (c.type !== 'chunk' || !(c.isEntry || launch.has(c.fileName)) || c.code.startsWith(COMPILE_ALL_HINT)) continue
+    if (c.type !== 'chunk' || c.code.startsWith(COMPILE_ALL_HINT)) continue
+    if (!c.isEntry && !launch.some((page) => c.facadeModuleId?.endsWith(page))) continue
     c.code = COMPILE_ALL_HINT + c.code
     // The hint is a line of its own ahead of the code: the map gains an empty line.
     if (c.map) c.map.mappings = `;${c.map.mappings}`
