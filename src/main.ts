@@ -1,6 +1,21 @@
 import { createBrowserPlatform } from '@/platform/browser'
 import { startApp } from '@/platform/runtime'
 import { setupApp } from '@/appSetup'
+// The toolkit that nearly every page and both launch pages use rides in the
+// app's own chunk: a launch then fetches two files, not a dozen small shared
+// chunks that each cost a request, a module record and a gzip stream of
+// their own.
+import '@/utils/request'
+import '@/api/pathValue'
+import '@/api/homeApi'
+import '@/api/memberApi'
+import '@/api/orderApi'
+import '@/common/storedUser'
+import '@/common/sysInfo'
+import '@/utils/flow'
+import '@/utils/pageWork'
+import '@/utils/pagedList'
+import '@/components/listEnd/listEnd.vue'
 import App from './App.vue'
 
 startApp({ platform: createBrowserPlatform(), root: App, el: '#app', setup: setupApp })
