@@ -14,6 +14,7 @@
 // the 50th page appends within twice the time of the 2nd. The run ends with a
 // non-zero status when a budget is missed.
 import { spawnSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -82,26 +83,28 @@ async function throttled(browser: Browser, storage: Record<string, unknown>): Pr
   return page
 }
 
-async function loadOnce(browser: Browser, url: string, selector: string, storage: Record<string, unknown>): Promise<Load> {
-  const page = await throttled(browser, storage)
-  const fetched: Array<Promise<{ kind: 'js' | 'css'; gz: number; url: string } | null>> = []
+async function loadOnce(browser: Browser, subject: Subject): Promise<Load> {
+  const page = await throttled(browser, subject.storage)
+  // Only the addresses while the page loads: asking the browser for response
+  // bodies meanwhile costs the page time, and more for more files. The sizes
+  // are read from the build afterwards.
+  const fetched: Array<{ kind: 'js' | 'css'; path: string }> = []
   page.on('response', (res) => {
     const type = res.request().resourceType()
     const kind = type === 'script' ? 'js' : type === 'stylesheet' ? 'css' : null
-    if (!kind) return
-    fetched.push(res.body().then((b) => ({ kind, gz: gzipSync(b, { level: 9 }).length, url: res.url() }), () => null))
+    if (kind) fetched.push({ kind, path: new URL(res.url()).pathname })
   })
-  await page.addInitScript({ content: watchFirstRow(selector) })
+  await page.addInitScript({ content: watchFirstRow(subject.selector) })
   const shown = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(FIRST_ROW), timeout: 60_000 })
-  await page.goto(url, { waitUntil: 'commit' })
+  await page.goto(subject.url, { waitUntil: 'commit' })
   const firstRow = Number((await shown).text().slice(FIRST_ROW.length + 1))
   await page.waitForLoadState('load')
-  const files = (await Promise.all(fetched)).filter((f) => f !== null)
   await page.context().close()
+  const files = fetched.map((f) => ({ ...f, gz: gzipSync(readFileSync(path.join(subject.dir, f.path)), { level: 9 }).length }))
   const of = (kind: 'js' | 'css') => files.filter((f) => f.kind === kind)
   // `npm run bench -- --files` lists what was fetched.
   if (process.argv.includes('--files')) {
-    for (const f of files) console.log(`    ${f.kind.padEnd(3)} ${kb(f.gz).padStart(8)}  ${new URL(f.url).pathname}`)
+    for (const f of files) console.log(`    ${f.kind.padEnd(3)} ${kb(f.gz).padStart(8)}  ${f.path}`)
   }
   return {
     jsBytes: of('js').reduce((n, f) => n + f.gz, 0),
@@ -117,6 +120,8 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 
 interface Subject {
   name: string
+  /** The build directory the page is served from. */
+  dir: string
   url: string
   selector: string
   storage: Record<string, unknown>
@@ -136,7 +141,7 @@ function report(name: string, runs: Load[]): Load {
 async function measure(browser: Browser, subjects: Subject[]): Promise<Load[]> {
   const runs: Load[][] = subjects.map(() => [])
   for (let i = 0; i < RUNS; i++) {
-    for (const [k, s] of subjects.entries()) runs[k].push(await loadOnce(browser, s.url, s.selector, s.storage))
+    for (const [k, s] of subjects.entries()) runs[k].push(await loadOnce(browser, s))
   }
   return subjects.map((s, k) => report(s.name, runs[k]))
 }
@@ -202,8 +207,8 @@ async function main(): Promise<void> {
   try {
     console.log(`\ncold loads at 390×844, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs each`)
     const [f, a] = await measure(browser, [
-      { name: 'floor', url: `${floor.url}/`, selector: '.floor-row', storage: {} },
-      { name: 'home', url: `${app.url}/#/pages/index/index`, selector: '.page-home .goods-card', storage: signedIn },
+      { name: 'floor', dir: floorDir, url: `${floor.url}/`, selector: '.floor-row', storage: {} },
+      { name: 'home', dir: appDir, url: `${app.url}/#/pages/index/index`, selector: '.page-home .goods-card', storage: signedIn },
     ])
     const timeRatio = a.firstRow / f.firstRow
     console.log(
