@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { COMPILE_ALL_HINT, launchPreloadScript, launchTags, markLaunchChunks, routePagesSource } from './routePagesPlugin'
+import { COMPILE_ALL_HINT, launchPreloadScript, launchTags, markLaunchChunks, routePagesSource, withStartCalls } from './routePagesPlugin'
 
 it('makes a lazy page of each route and overlay whose file exists, and of nothing else in the page folders', () => {
   const src = mkdtempSync(path.join(tmpdir(), 'pages-'))
@@ -93,4 +93,12 @@ describe('the launch files of a build', () => {
     expect(marked.map((c) => c.fileName).sort()).toEqual(['assets/app.js', 'assets/host.js', 'assets/steup.js'])
     expect(marked.map((c) => (c.type === 'chunk' ? [c.code, c.map?.mappings] : []))).toContainEqual([`${COMPILE_ALL_HINT}code()`, ';AAAA'])
   })
+})
+
+it("asks for the tab host's first calls right after the character set, ahead of every file", () => {
+  const html = withStartCalls('<html><head>\n<meta charset="UTF-8" />\n<title>x</title><script type="module" src="/a.js"></script></head></html>', '/api')
+  const at = (text: string) => html.indexOf(text)
+  expect(at('<meta charset')).toBeLessThan(at('<script>'))
+  expect(at('<script>')).toBeLessThan(at('<title>'))
+  expect(html).toContain('"/api/app-api/biz/home/index"')
 })

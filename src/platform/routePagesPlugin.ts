@@ -13,6 +13,8 @@ import { existsSync } from 'node:fs'
 import path from 'node:path'
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, ViteDevServer } from 'vite'
 import { appSettings, routes } from '../routes.ts'
+import { HOME_START_CALLS } from '../pages/home/startCalls.ts'
+import { startCallsScript } from './startCalls.ts'
 
 const ID = 'virtual:route-pages'
 const RESOLVED = `\0${ID}`
@@ -20,6 +22,8 @@ const REST_ID = 'virtual:route-pages-rest'
 const REST_RESOLVED = `\0${REST_ID}`
 
 const TAB_HOST_PAGE = 'pages/index/index'
+/** The API root when `VITE_API_ROOT` is not set, as in `src/settings.ts`. */
+const DEFAULT_API_ROOT = '/kelvaro'
 
 /** The pages a launch opens first: the entry page and the tab host. */
 export const LAUNCH_PAGES: readonly string[] = [appSettings.entryPage, TAB_HOST_PAGE]
@@ -110,6 +114,18 @@ export function launchTags(bundle: Bundle, base = '/'): HtmlTagDescriptor[] {
 }
 
 /**
+ * The page with the tab host's first backend calls asked for right after its
+ * character set, ahead of every file of the head: they go out before anything
+ * else loads, and the script waits for no style sheet.
+ */
+export function withStartCalls(html: string, apiRoot = DEFAULT_API_ROOT): string {
+  const script = `<script>${startCallsScript(apiRoot, TAB_HOST_PAGE, HOME_START_CALLS)}</script>`
+  const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html)
+  if (charset) return html.replace(charset[0], `${charset[0]}\n    ${script}`)
+  return html.replace(/<head>/i, `<head>\n    ${script}`)
+}
+
+/**
  * Marks the app's chunk and the launch pages' own chunks, where a launch
  * spends its script time, so that the engine compiles all their functions
  * while the file downloads, off the main thread, instead of each one on the
@@ -131,6 +147,7 @@ export function markLaunchChunks(bundle: Bundle): void {
 
 export function routePages(srcDir: string): Plugin {
   let base = '/'
+  let apiRoot = DEFAULT_API_ROOT
   const pageFile = (file: string) => {
     const rel = path.relative(srcDir, file).split(path.sep).join('/')
     return rel.endsWith('.vue') && pagePaths().includes(rel.slice(0, -4))
@@ -141,6 +158,7 @@ export function routePages(srcDir: string): Plugin {
     load: (id) => (id === RESOLVED ? routePagesSource(srcDir) : id === REST_RESOLVED ? routePagesSource(srcDir, 'rest') : undefined),
     configResolved(config) {
       base = config.base
+      apiRoot = config.env.VITE_API_ROOT || DEFAULT_API_ROOT
     },
     generateBundle: {
       order: 'post',
@@ -150,9 +168,9 @@ export function routePages(srcDir: string): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle) return undefined
-        return launchTags(ctx.bundle, base)
+        return { html: withStartCalls(html, apiRoot), tags: launchTags(ctx.bundle, base) }
       },
     },
     configureServer(server: ViteDevServer) {

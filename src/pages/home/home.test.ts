@@ -5,6 +5,8 @@ import type { MemoryPlatform } from '@/platform/memory'
 import { router } from '@/platform/router'
 import pageHome from './home.vue'
 import { gateOf, noticeText, type GateAnswer, type HomeEntry } from './homeRules'
+import { HOME_START_CALLS } from './startCalls'
+import { commonUrl } from '@/utils/request'
 // What the tab loads on first use, loaded here so that those loads settle within a flush.
 import '@/components/promptModal/promptModal.vue'
 import '@/components/modalSwiper/kvModalSwiper.vue'
@@ -295,6 +297,12 @@ describe('goods list', () => {
     expect(h.calls(RECOMMEND)[0].query).toEqual({ pageNo: '1', pageSize: '20', productAttr: '1' })
     expect(h.w.findAll('.goods-card')).toHaveLength(20)
     expect(h.w.find('.goods-card__count').text()).toBe('销量5盒')
+  })
+
+  it('starts with exactly the calls the page head asks for ahead of the app', async () => {
+    const h = await open({ storage: { token: 't' } })
+    const first = [h.calls(INDEX)[0], h.calls(RECOMMEND)[0]] as unknown as Array<{ method: string; url: string }>
+    expect(first.map((r) => `${r.method} ${r.url}`)).toEqual(HOME_START_CALLS.map((c) => `GET ${commonUrl}${c}`))
   })
 
   it('appends the next page at the end of the tab and says 没有更多了 after a short page', async () => {
