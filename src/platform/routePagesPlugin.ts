@@ -9,6 +9,10 @@
 // their loader in the app's first chunk; the loaders of all the others, with
 // the list of files each page needs, sit in `virtual:route-pages-rest`, which
 // is fetched with the first of them that opens.
+//
+// The built page's head then asks for the launch's files and, when the run
+// starts on the tab host, for its first backend calls; the launch chunks ask
+// the engine to compile them while they download.
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, ViteDevServer } from 'vite'
@@ -121,8 +125,9 @@ export function launchTags(bundle: Bundle, base = '/'): HtmlTagDescriptor[] {
 export function withStartCalls(html: string, apiRoot = DEFAULT_API_ROOT): string {
   const script = `<script>${startCallsScript(apiRoot, TAB_HOST_PAGE, HOME_START_CALLS)}</script>`
   const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html)
-  if (charset) return html.replace(charset[0], `${charset[0]}\n    ${script}`)
-  return html.replace(/<head>/i, `<head>\n    ${script}`)
+  // Replacement functions: the script's text is inserted as it is.
+  if (charset) return html.replace(charset[0], () => `${charset[0]}\n    ${script}`)
+  return html.replace(/<head>/i, () => `<head>\n    ${script}`)
 }
 
 /**
