@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest'
 import { testBackend } from '../testBackend'
 
-const { call } = testBackend({ token: 'dev-token-pharmacy' })
+const backend = testBackend({ token: 'dev-token-pharmacy' })
+const { call } = backend
 
 const buy = (productId: number, num: number | string, extra: Record<string, unknown> = {}) => ({
   productId,
@@ -39,6 +40,17 @@ describe('local catalogue', () => {
     expect(summary.list.total).toBe(12)
     expect(summary.list.list).toHaveLength(5)
     expect(summary.count).toBeGreaterThan(0)
+  })
+
+  it("serves a goods picture as a PNG a browser decodes, the one the product's record names", async () => {
+    const product = (await call('GET', '/biz/home/getProduct?id=3001')).data
+    const first = String(product.goodsCoverImg ?? product.productIcon ?? '').split(',')[0]
+    expect(first).toMatch(/\/dev\/picture\/.+\.png$/)
+    const res = await fetch(`${backend.url}${first}`)
+    const bytes = Buffer.from(await res.arrayBuffer())
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG')
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([400, 400])
   })
 })
 

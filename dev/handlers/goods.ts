@@ -406,7 +406,7 @@ const pictureFiles = new Map<string, Buffer>()
 function picturePng(name: string): Buffer {
   const colour = COLOURS[Math.abs(Number(name.replace(/\D/g, '')) || 0) % COLOURS.length]
   let png = pictureFiles.get(colour)
-  if (!png) pictureFiles.set(colour, (png = placeholderPng(200, colour)))
+  if (!png) pictureFiles.set(colour, (png = placeholderPng(400, colour)))
   return png
 }
 
