@@ -97,6 +97,9 @@ it('signed in with an organisation: prices show, a goods card opens the goods pa
   // A pharmacy buyer who has not bound the phone with the payment provider yet.
   j.backend.state.auth.providerBound = []
   await j.store({ token: 'dev-token-pharmacy', HomeBannerNum: 1, isActive: '2027/01/01' })
+  const sent: string[] = []
+  const note = (r: { url(): string }) => sent.push(new URL(r.url()).pathname)
+  page.on('request', note)
   await j.open('/pages/index/index')
   const bind = page.locator('.van-dialog', { hasText: '需要绑定您的手机号' })
   await bind.waitFor({ state: 'visible' })
@@ -108,6 +111,10 @@ it('signed in with an organisation: prices show, a goods card opens the goods pa
   const card = page.locator(`${HOME} .goods-card`).first()
   await card.waitFor()
   await expect.poll(() => page.locator(`${HOME} .deal-card__price`).first().textContent()).toMatch(/^￥\d/)
+  // The feed and the first goods page went out once, from the page's head; the tab took those answers.
+  page.off('request', note)
+  expect(sent.filter((p) => p.endsWith('/app-api/biz/home/index'))).toHaveLength(1)
+  expect(sent.filter((p) => p.endsWith('/app-api/biz/home/recommendPage'))).toHaveLength(1)
   expect(await card.locator('.goods-card__price').textContent()).toMatch(/^￥\d/)
   await j.shot('home tab with prices')
 
