@@ -37,13 +37,13 @@ declare module 'vue' {
     $baseUrl: string
   }
   interface ComponentCustomOptions {
-    onLaunch?(this: any, options?: unknown): void
-    onLoad?(this: any, query: Record<string, string>): void
-    onShow?(this: any): void
-    onHide?(this: any): void
-    onUnload?(this: any): void
-    onBackPress?(this: any, ev: { from: string }): boolean | void
-    onReachBottom?(this: any): void
-    onPageScroll?(this: any, ev: { scrollTop: number }): void
+    onLaunch?(options?: unknown): void
+    onLoad?(query: Record<string, string>): void
+    onShow?(): void
+    onHide?(): void
+    onUnload?(): void
+    onBackPress?(ev: { from: string }): boolean | void
+    onReachBottom?(): void
+    onPageScroll?(ev: { scrollTop: number }): void
   }
 }

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountPage } from '../../tests/kit'
+import { mountPage } from '@tests/kit'
 import { overridePage, pageLoader, router, splitUrl } from './router'
 import { checkedAddress, pageUrl, TAB_HOST } from './address'
 
@@ -85,6 +85,36 @@ describe('navigation stack', () => {
     await h.flush()
     expect(log.slice(-3)).toEqual(['A.unload', 'B.load {}', 'B.show'])
     expect(h.navigations.map((n) => n.kind)).toEqual(['relaunch', 'open', 'redirect', 'back', 'relaunch'])
+  })
+
+  it('opens one page for a second open while the first is still on its way in, and the next open once it is shown', async () => {
+    overridePage(A, loggingPage('A'))
+    overridePage(B, loggingPage('B'))
+    overridePage(C, loggingPage('C'))
+    const h = await mountPage(`/${A}`)
+    // Two clicks in one tick, as a fast double tap lands.
+    router.open(pageUrl(B, { id: 1 }))
+    router.open(pageUrl(B, { id: 2 }))
+    router.open(`/${C}`)
+    await h.flush()
+    expect(h.stackPaths).toEqual([A, B])
+    expect(router.current()?.query).toEqual({ id: '1' })
+    await h.open(`/${C}`)
+    expect(h.stackPaths).toEqual([A, B, C])
+  })
+
+  it('lets an open through after a page that could not load', async () => {
+    overridePage(A, loggingPage('A'))
+    overridePage(C, loggingPage('C'))
+    const h = await mountPage(`/${A}`)
+    overridePage(B, new Error('chunk gone'))
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
+    router.open(`/${B}`)
+    await h.flush()
+    router.open(`/${C}`)
+    await h.flush()
+    expect(h.stackPaths).toEqual([A, B, C])
+    spy.mockRestore()
   })
 
   it('keeps a page whose back press answers true, closes others, and leaves the app from the last page', async () => {

@@ -34,6 +34,8 @@ export interface PageEntry {
   reachedBottom: boolean
   loaded: boolean
   unloaded: boolean
+  /** Pushed by `open` and not mounted yet: a second open meanwhile is the same tap again. */
+  opening: boolean
   /** Settles once the page's component has been fetched. */
   ready: Promise<void>
 }
@@ -62,9 +64,10 @@ export function overlayLoader(path: string): Loader | undefined {
   return overlayPaths.has(path) ? pageModules[path] : undefined
 }
 
-/** Test hook: serves `component` for `path` instead of the page file. */
-export function overridePage(path: RoutePath, component: Component | null): void {
-  if (component) overrides[path] = () => Promise.resolve({ default: component })
+/** Test hook: serves `component` for `path` instead of the page file; an error makes the page's chunk fail. */
+export function overridePage(path: RoutePath, component: Component | Error | null): void {
+  if (component instanceof Error) overrides[path] = () => Promise.reject(component)
+  else if (component) overrides[path] = () => Promise.resolve({ default: component })
   else delete overrides[path]
 }
 
@@ -132,13 +135,19 @@ function makeEntry(address: PageAddress): PageEntry {
     reachedBottom: false,
     loaded: false,
     unloaded: false,
+    opening: false,
     ready: Promise.resolve(),
   })
   entry.ready = (load ? load().then((m) => m.default) : Promise.resolve(placeholder)).then(
     (c) => {
       if (!entry.unloaded && c) entry.component = markRaw(c)
+      else entry.opening = false
     },
-    (e) => console.error(`page ${path} failed to load`, e),
+    (e) => {
+      // A page that cannot come keeps no later open waiting on it.
+      entry.opening = false
+      console.error(`page ${path} failed to load`, e)
+    },
   )
   const ready = entry.ready
   loading.add(ready)
@@ -180,11 +189,18 @@ export const router = {
     return top()
   },
 
-  /** Pushes a page: an address built with `pageUrl` or a route constant. */
+  /**
+   * Pushes a page: an address built with `pageUrl` or a route constant. While
+   * the page last opened is still on its way in, another open is ignored: a
+   * fast double tap (or two clicks in one tick) opens one page, not two.
+   */
   open(url: PageAddress): void {
     const t = top()
+    if (t?.opening && !t.unloaded) return
     if (t?.loaded) callHook(t, 'onHide')
-    state.stack = [...state.stack, makeEntry(url)]
+    const entry = makeEntry(url)
+    entry.opening = true
+    state.stack = [...state.stack, entry]
     sync('open')
   },
 
@@ -297,6 +313,7 @@ export const router = {
     if (!vm || entry.instance === vm || entry.unloaded) return
     entry.instance = vm
     entry.loaded = true
+    entry.opening = false
     callHook(entry, 'onLoad', { ...entry.query })
     if (top() === entry) callHook(entry, 'onShow')
   },

@@ -2,7 +2,6 @@
 // that turns their top white once their content has scrolled past a threshold
 // of their own.
 import { defineComponent } from 'vue'
-import { TAB_HOST, type PageAddress } from '@/platform/address'
 import { statusBarHeight } from '@/common/statusBar'
 
 /** Whether a scroll container has scrolled more than `threshold` pixels (exactly at it is not past). */
@@ -31,10 +30,4 @@ export function scrollFlag(threshold: number) {
       },
     },
   })
-}
-
-/** Back one page, or to the tab host when the frame's page is the only one. */
-export function backOrHome(router: { stack: readonly unknown[]; back(delta?: number): void; relaunch(url: PageAddress): void }): void {
-  if (router.stack.length > 1) router.back(1)
-  else router.relaunch(TAB_HOST)
 }
