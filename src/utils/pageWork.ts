@@ -9,7 +9,7 @@
 // Everything it holds ends when the component unmounts (a page unmounts when
 // it leaves the stack): timers are cleared, and `alive` turns false so that an
 // answer arriving afterwards moves nobody.
-import { getCurrentInstance, onBeforeUnmount, toRaw } from 'vue'
+import { getCurrentInstance, markRaw, onBeforeUnmount, toRaw } from 'vue'
 import { toast } from '@/platform'
 import { TOAST_PAUSE } from './flow'
 
@@ -27,6 +27,12 @@ export class PageWork {
   private timeouts = new Set<Timer>()
   private intervals = new Set<Timer>()
   private ended = false
+
+  constructor() {
+    // Never reactive: a countdown or a list kept in a page's data holds the
+    // work, and its timer sets must stay the ones `end` clears.
+    markRaw(this)
+  }
 
   /** False once the owner has unmounted. */
   get alive(): boolean {

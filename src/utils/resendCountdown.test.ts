@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { PageWork } from './pageWork'
 import { ResendCountdown } from './resendCountdown'
 
 describe('ResendCountdown', () => {
@@ -6,7 +7,7 @@ describe('ResendCountdown', () => {
   afterEach(() => vi.useRealTimers())
 
   it('counts 60 seconds down one per second and then offers a new send', () => {
-    const c = new ResendCountdown()
+    const c = new ResendCountdown(new PageWork())
     expect(c.label).toBe('点击获取')
     c.start()
     expect(c.label).toBe('60秒后重试')
@@ -21,7 +22,7 @@ describe('ResendCountdown', () => {
   })
 
   it('restarts from 60 with a single timer when started again', () => {
-    const c = new ResendCountdown()
+    const c = new ResendCountdown(new PageWork())
     c.start()
     vi.advanceTimersByTime(10_000)
     c.start()
@@ -32,17 +33,19 @@ describe('ResendCountdown', () => {
   })
 
   it('stops at once and leaves no timer behind', () => {
-    const c = new ResendCountdown()
+    const c = new ResendCountdown(new PageWork())
     c.start()
     vi.advanceTimersByTime(3000)
     c.stop()
     expect([c.running, c.seconds, vi.getTimerCount()]).toEqual([false, 0, 0])
   })
 
-  it('starts no timer once disposed, as a late send answer must not outlive its page', () => {
-    const c = new ResendCountdown()
+  it('ends with its page: the timer goes, and a late send answer starts none', () => {
+    const work = new PageWork()
+    const c = new ResendCountdown(work)
     c.start()
-    c.dispose()
+    work.end()
+    expect(vi.getTimerCount()).toBe(0)
     c.start()
     expect([c.running, c.label, vi.getTimerCount()]).toEqual([false, '点击获取', 0])
   })

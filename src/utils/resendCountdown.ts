@@ -1,9 +1,12 @@
 // The 60-second wait before an SMS code may be asked for again, shared by
-// every page that sends one. The page keeps one instance in its data (so the
-// seconds render), starts it after a successful send and stops it when it
-// unloads; starting again restarts from 60 with the same single timer.
-// A page that unloads disposes of it, so that a send answered after the page
-// is gone starts no timer.
+// every page that sends one. A page takes one in `setup()` beside its work:
+//
+//   setup() { const work = usePageWork(); return { work, countdown: useResendCountdown(work) } }
+//
+// Its timer is one of the page's, so it ends with the page: a send answered
+// after the page is gone starts nothing, and no page needs to dispose of it.
+import { reactive } from 'vue'
+import { usePageWork, type PageWork, type Timer } from './pageWork'
 
 export const RESEND_SECONDS = 60
 const STEP_MS = 1000
@@ -11,15 +14,19 @@ const STEP_MS = 1000
 export class ResendCountdown {
   seconds = 0
   running = false
-  private timer: ReturnType<typeof setInterval> | null = null
-  private disposed = false
+  /** True while a code request is out: the send control sends nothing more meanwhile. */
+  sending = false
+  private timer: Timer | null = null
 
+  constructor(private readonly work: PageWork) {}
+
+  /** Starts (or restarts from 60) the wait, with one timer; nothing once the page is gone. */
   start(seconds = RESEND_SECONDS): void {
     this.stop()
-    if (this.disposed) return
+    if (!this.work.alive) return
     this.seconds = seconds
     this.running = true
-    this.timer = setInterval(() => {
+    this.timer = this.work.every(() => {
       this.seconds -= 1
       if (this.seconds <= 0) this.stop()
     }, STEP_MS)
@@ -27,22 +34,21 @@ export class ResendCountdown {
 
   /** Ends the wait at once: the send control works again. */
   stop(): void {
-    if (this.timer !== null) clearInterval(this.timer)
+    this.work.cancel(this.timer)
     this.timer = null
     this.seconds = 0
     this.running = false
-  }
-
-  /** Stops for good: the page is gone. */
-  dispose(): void {
-    this.disposed = true
-    this.stop()
   }
 
   /** The send control's text. */
   get label(): string {
     return resendLabel(this.running, this.seconds)
   }
+}
+
+/** A countdown on the page's work (a work of its own when none is given), reactive so its seconds render. */
+export function useResendCountdown(work: PageWork = usePageWork()): ResendCountdown {
+  return reactive(new ResendCountdown(work)) as ResendCountdown
 }
 
 export function resendLabel(running: boolean, seconds: number): string {

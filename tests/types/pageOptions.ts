@@ -32,3 +32,12 @@ export function refsAreTypedFromTheComponent(end: ListEnd | undefined): void {
   // @ts-expect-error no such member on the component
   end?.reload()
 }
+
+export async function lazyPartsAreTypedFromTheComponent(host: import('vue').ComponentPublicInstance): Promise<void> {
+  const { lazyPart } = await import('@/utils/lazyPart')
+  const part = lazyPart(() => import('@/components/listEnd/listEnd.vue'))
+  const end = await part.ready(host, 'end')
+  void end?.emptyText
+  // @ts-expect-error no such member on the component
+  end?.reload()
+}

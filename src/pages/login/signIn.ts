@@ -7,17 +7,25 @@ import type { ApiEnvelope } from '@/api/types'
 import type { ResendCountdown } from '@/utils/resendCountdown'
 
 /**
- * A tap on an SMS send control: nothing while its wait runs; otherwise asks
+ * A tap on an SMS send control: nothing while its wait runs or a request is
+ * out; otherwise asks
  * for a code and, once the server accepts, says "发送成功" and starts the wait.
  * A refusal shows the server's text, no answer "网络出错". Resolves with the
  * accepted answer, else null.
  */
 export async function requestCode(
-  countdown: Pick<ResendCountdown, 'running' | 'start'>,
+  countdown: Pick<ResendCountdown, 'running' | 'sending' | 'start'>,
   send: () => Promise<unknown>,
 ): Promise<ApiEnvelope | null> {
-  if (countdown.running) return null
-  const res = await act(send())
+  // A tap while a request is out would ask for a second code.
+  if (countdown.running || countdown.sending) return null
+  countdown.sending = true
+  let res: ApiEnvelope | null
+  try {
+    res = await act(send())
+  } finally {
+    countdown.sending = false
+  }
   if (!res) return null
   toast('发送成功')
   countdown.start()
@@ -30,7 +38,7 @@ export async function requestCode(
  * to it, as `requestCode` asks for one.
  */
 export function requestResetCode(
-  countdown: Pick<ResendCountdown, 'running' | 'start'>,
+  countdown: Pick<ResendCountdown, 'running' | 'sending' | 'start'>,
   mobile: string,
 ): Promise<ApiEnvelope | null> {
   if (!mobile) {

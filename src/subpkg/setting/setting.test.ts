@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HOLD, mountPage, NETWORK_DOWN, type Harness, type KitOptions } from '../../../tests/kit'
+import { HOLD, mountPage, NETWORK_DOWN, type Harness, type KitOptions } from '@tests/kit'
 import { isBound, socialEntry } from './binding'
 
 const USER = '/app-api/biz/my/getUserInfo'
@@ -321,6 +321,19 @@ describe('settings page: password change', () => {
     expect(h.lastToast).toBe('发送成功')
     await h.tap('.setting-sheet .sms-send')
     expect(h.backend.calls(SEND)).toHaveLength(1)
+    expect(h.find('.setting-sheet .sms-send').text()).toBe('60秒后重试')
+  })
+
+  it('sends nothing more while a code request is out, and asks again after a failed one', async () => {
+    const h = await openSheet({ backend: { [`POST ${SEND}`]: () => HOLD } })
+    await h.tap('.setting-sheet .sms-send')
+    await h.tap('.setting-sheet .sms-send')
+    expect(h.backend.calls(SEND)).toHaveLength(1)
+    await h.respond(`POST ${SEND}`, NETWORK_DOWN)
+    expect(h.lastToast).toBe('网络出错')
+    h.answer(`POST ${SEND}`, { code: 0, data: 'biz' })
+    await h.tap('.setting-sheet .sms-send')
+    expect(h.backend.calls(SEND)).toHaveLength(2)
     expect(h.find('.setting-sheet .sms-send').text()).toBe('60秒后重试')
   })
 
