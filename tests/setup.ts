@@ -10,6 +10,26 @@ import { unmountAll } from './kit'
 import '@/components/listEnd/listEmpty.vue'
 import '@/utils/richText'
 
+// The sanitiser reads every node's name through the base node's own getter
+// (a page cannot clobber that one); happy-dom's answers "" there and names
+// nodes only in their own classes, so every element would count as unknown
+// and be unwrapped. The base getter asks the node's class, as a standard DOM
+// does. (happy-dom's node walk still stops after a removed node: the removal
+// rules themselves are checked on jsdom.)
+if (typeof window !== 'undefined' && 'happyDOM' in window) {
+  const base = Node.prototype
+  Object.defineProperty(base, 'nodeName', {
+    configurable: true,
+    get(this: Node) {
+      for (let p = Object.getPrototypeOf(this); p && p !== base; p = Object.getPrototypeOf(p)) {
+        const own = Object.getOwnPropertyDescriptor(p, 'nodeName')?.get
+        if (own) return own.call(this)
+      }
+      return ''
+    },
+  })
+}
+
 beforeEach(() => {
   installPlatform(createMemoryPlatform())
 })

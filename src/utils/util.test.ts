@@ -1,10 +1,5 @@
-// DOMPurify needs a DOM whose node iterator follows the standard when the
-// current node is removed; happy-dom's does not (a later <script> would survive
-// there), so the sanitising is checked on jsdom.
-// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { dataResort, getTime, parseQueryString, textReg, wgs84Togcj02 } from './util'
-import { formatRichText } from './richText'
 
 const red = (s: string) => `<span style="color:red">${s}</span>`
 
@@ -87,47 +82,6 @@ describe('wgs84Togcj02', () => {
   it('treats the bounds as inside', () => {
     expect(wgs84Togcj02(72.004, 30)).not.toEqual([72.004, 30])
     expect(wgs84Togcj02(110, 55.8271)).not.toEqual([110, 55.8271])
-  })
-})
-
-describe('formatRichText', () => {
-  const FIT = 'style="max-width:100%;height:auto;display:inline-block;margin:calc(var(--u) * 5) auto;"'
-
-  it('turns a width declaration into max-width:100%;', () => {
-    expect(formatRichText('<p style="width:300px;color:red;">x</p>')).toBe(
-      '<p style="max-width:100%;color:red;">x</p>',
-    )
-    expect(formatRichText('<p style="border-width:2px;">x</p>')).toBe('<p style="border-max-width:100%;">x</p>')
-    expect(formatRichText('<p style="color:red;WIDTH:3em">x</p>')).toBe('<p style="color:red;WIDTH:3em">x</p>')
-  })
-
-  it('strips size attributes from images and gives them the fitting style', () => {
-    expect(formatRichText(`<img src="a.png" width="600" height='400' style="width:600px">`)).toBe(
-      `<img ${FIT} src="a.png">`,
-    )
-    expect(formatRichText('<p>a<IMG SRC="b.png">b</p>')).toBe(`<p>a<img ${FIT} src="b.png">b</p>`)
-  })
-
-  it('keeps formatting, links and tables', () => {
-    const html =
-      '<h2>T</h2><p><strong>b</strong> <em>i</em> <a href="https://x.test/a">l</a></p>' +
-      '<table><tbody><tr><td colspan="2">c</td></tr></tbody></table>'
-    expect(formatRichText(html)).toBe(html)
-  })
-
-  it.each([
-    ['<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['<img src="x" onerror="alert(1)">', `<img ${FIT} src="x">`],
-    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['<iframe src="https://evil.test"></iframe><p>b</p>', '<p>b</p>'],
-    ['<p onclick="steal()" data-x="1">c</p>', '<p>c</p>'],
-    ['<form action="/x"><input name="p"></form>d', 'd'],
-  ])('removes what could run code: %s', (input, expected) => {
-    expect(formatRichText(input)).toBe(expected)
-  })
-
-  it('returns empty markup for missing input', () => {
-    expect(formatRichText(null as unknown as string)).toBe('')
   })
 })
 

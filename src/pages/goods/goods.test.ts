@@ -79,7 +79,7 @@ const culture = {
   lowerNum: 2,
   storeNum: 50,
   model: [{ name: '红茶款' }, { name: '绿茶款' }],
-  detail: '<p>好茶</p><img src="http://p/d.png" onerror="alert(1)"><script>alert(2)</script>',
+  detail: '<p>好茶</p><img src="/p/d.png" onerror="alert(1)"><script>alert(2)</script>',
 }
 
 afterEach(() => {

@@ -515,7 +515,7 @@ describe('widgets', () => {
     expect(h.w.find('[aria-label="扫一扫"]').exists()).toBe(false)
   })
 
-  // The sanitising itself is checked on a standard DOM (util.test.ts, the home journey).
+  // The sanitising itself is checked on a standard DOM (src/utils/richText.test.ts, the home journey).
   it('notices turn every 3000 ms as text; a tap shows that notice through the rich-text formatter', async () => {
     const h = await open()
     const strip = h.w.find('.kv-notice__bar')
@@ -527,7 +527,7 @@ describe('widgets', () => {
     await flush()
     const detail = document.querySelector('.notice-detail')!
     expect(detail.innerHTML).toContain('新专区')
-    expect(detail.innerHTML).toContain('新专区<img style="max-width:100%;')
+    expect(detail.innerHTML).toContain('新专区<img src="x" style="max-width:100%;')
   })
 
   it.each([

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../../tests/kit'
 import { LOCAL_WEB } from '../../../tests/localWeb'
 import { pageUrl } from '@/platform'
-import { safeWebUrl } from './webUrl'
+import { safeWebUrl } from '@/utils/webUrl'
 
 describe('web-view address', () => {
   it.each([

@@ -4,8 +4,8 @@ import type { PageAddress } from '@/platform'
 
 const DOCS = '/app-api/biz/home/agreementType'
 
-// The sanitising itself is checked on jsdom (document.test.ts): happy-dom's
-// node iterator lets the sanitiser lose tags, so these samples start with a wrapper.
+// The sanitising itself is checked on jsdom (src/utils/richText.test.ts):
+// happy-dom's node walk stops after a node the sanitiser removes.
 const answer = (doc: object | null) => ({ code: 0, data: doc ? [doc, { agreementName: '第二份', content: '<p>不显示</p>' }] : [] })
 const guide = { agreementName: '新手指南', content: '<div><p style="width:800px;color:red;">第一步</p></div>', videoUrl: '' }
 
