@@ -19,6 +19,17 @@ describe('web-view address', () => {
   ])('%j shows %j', (raw, expected) => {
     expect(safeWebUrl(raw)).toBe(expected)
   })
+
+  it.each([
+    ['https://docs.example.com/a', 'https://docs.example.com/a'],
+    ['http://docs.example.com/a', 'http://docs.example.com/a'],
+    ['https://m.shop.example.com/', 'https://m.shop.example.com/'],
+    ['https://shop.example.com/', ''],
+    ['https://docs.example.com.evil.test/', ''],
+    ['https://evil.test/?docs.example.com', ''],
+  ])('with hosts listed, %j shows %j', (raw, expected) => {
+    expect(safeWebUrl(raw, ['docs.example.com', '*.shop.example.com'])).toBe(expected)
+  })
 })
 
 describe('web-view page', () => {
@@ -26,7 +37,10 @@ describe('web-view page', () => {
     // A local address with a query of its own, which reaches the page decoded (and loads nothing outside).
     const doc = `${LOCAL_WEB}/doc.html?id=1&lang=zh`
     const h = await mountPage(pageUrl('pages/webViewToUrl/webViewToUrl', { url: doc }))
-    expect(h.find('iframe').attributes('src')).toBe(doc)
+    const frame = h.find('iframe')
+    expect(frame.attributes('src')).toBe(doc)
+    // No popups: a framed page opens no window beside the app.
+    expect(frame.attributes('sandbox')!.split(' ').sort()).toEqual(['allow-forms', 'allow-scripts'])
     // The frame's page loads from the fixtures; the test ends once it has.
     await (window as unknown as { happyDOM: { waitUntilComplete(): Promise<void> } }).happyDOM.waitUntilComplete()
   })
