@@ -451,22 +451,64 @@ export interface UserQualificationAudit extends UserQualification {
 
 /** 1 per merchant, 2 seckill, 3 group buy, 4 priced in yuan (culture goods), 5 priced in points. */
 export type OrderType = 1 | 2 | 3 | 4 | 5
+export const OrderType = { ordinary: 1, seckill: 2, groupBuy: 3, yuan: 4, points: 5 } as const
 
-/** One goods line of a shop order. */
+/**
+ * `status` of an order: 0 awaiting payment, 10 paid and awaiting shipment, 20
+ * shipped, 22 after-sales in progress, 23 after-sales finished, 30 received,
+ * 40 cancelled.
+ */
+export type OrderStatus = 0 | 10 | 20 | 22 | 23 | 30 | 40
+export const OrderStatus = {
+  unpaid: 0,
+  awaitingShipment: 10,
+  shipped: 20,
+  afterSales: 22,
+  afterSalesDone: 23,
+  received: 30,
+  cancelled: 40,
+} as const
+
+/** `refundStatus` of a received order: 10 partly, 20 wholly refunded; empty or 0 none. */
+export const RefundStatus = { partly: 10, wholly: 20 } as const
+
+/** `deliveryStatus` of an order awaiting shipment: the stage of its preparation. */
+export type DeliveryStatus = 10 | 20 | 30 | 40
+
+/** The kind of an after-sale application: 1 invoice, 2 documents, anything else a refund. */
+export type AfterSaleKind = 1 | 2 | 3
+export const AfterSaleKind = { invoice: 1, documents: 2, refund: 3 } as const
+
+/** 1 in progress (may be withdrawn), 2 finished. */
+export type AfterSaleStatus = 1 | 2
+export const AfterSaleStatus = { inProgress: 1, finished: 2 } as const
+
+/** One goods line of a shop order, or of an order-list row's `itemList`. */
 export interface OrderItem {
+  /** Refunds and document requests address a line by it. */
   id?: number | string
   /** The shop order holding the line. */
   orderId?: number | string
   productId?: number | string
   productName?: string
+  /** Pictures: a line shows whichever is present, both when both are. */
   productIcon?: string
-  /** The chosen model; its `name` is shown. */
+  projectIcon?: string
+  /** Model or specification text (order list and detail). */
+  typeName?: string
+  /** The chosen model; its `name` is shown on the confirmation page. */
   specsName?: { name?: string; [field: string]: unknown } | null
   /** Unit price (points in a points order). */
   price?: number | string
+  unit?: string
   count?: number | string
+  /** Amount paid for the line; refunds add these up. */
+  payPrice?: number | string
   /** False or 0 when coupons do not apply to the line. */
   usedCoupon?: boolean | number | null
+  /** Merchant and postage shown per line on the after-sales hub. */
+  merchantName?: string
+  deliveryPrice?: number | string | null
   /** Rows of `getOrderItemList` only: the documents wanted with the line. */
   drugReport?: boolean | null
   firstInfo?: boolean | null
@@ -500,17 +542,38 @@ export interface ShopOrder {
   [field: string]: unknown
 }
 
-/** An order, the answer of `getOrder`. */
+/**
+ * An order: the answer of `getOrder` (with `shopOrderList`) and a row of
+ * `getOrderPage` (with `itemList`, the lines of all its shop orders). Money
+ * fields are yuan, or points in a points order (`type` 5).
+ */
 export interface Order {
   id?: number | string
+  /** The number shown to the buyer. */
+  no?: string
   type?: OrderType | number
-  /** 0 awaiting payment, 10 paid, 20 shipped, 22/23 after-sales, 30 received, 40 cancelled. */
-  status?: number | string
-  /** 1 paid. */
-  payStatus?: number | string
+  status?: OrderStatus | number | string
+  /** 1 paid, 0 not paid. */
+  payStatus?: number | string | null
+  /** Set (non-zero) once the buyer has evaluated the merchant. */
+  commentStatus?: boolean | number | string | null
+  /** Read with status 30: 10 partly, 20 wholly refunded. */
+  refundStatus?: number | string | null
+  /** Read with status 10: the stage of the shipment's preparation. */
+  deliveryStatus?: DeliveryStatus | number | string | null
+  /** Payment deadline of an unpaid order, epoch milliseconds. */
+  expireTime?: number | string | null
+  createTime?: number | string
+  payTime?: number | string | null
   payPrice?: number | string
+  /** Goods total, discount total and pieces (list rows). */
+  totalPrice?: number | string
+  discountPrice?: number | string | null
+  productCount?: number | string
   fullPrice?: number | string | null
   deliveryPrice?: number | string | null
+  /** Shown while the order is in after-sales (status 22). */
+  refundPrice?: number | string | null
   receiverName?: string
   receiverMobile?: string
   receiverDetailAddress?: string
@@ -518,6 +581,54 @@ export interface Order {
   authCompanyId?: number | string | null
   authCompanyName?: string
   shopOrderList?: ShopOrder[] | null
+  itemList?: OrderItem[] | null
+  [field: string]: unknown
+}
+
+/** One after-sale application: a row of `afterSalePage`, the answer of `getAfterSale`. */
+export interface AfterSaleRecord {
+  id?: number | string
+  /** Shown as "订单编号". */
+  no?: string
+  type?: AfterSaleKind | number | string | null
+  status?: AfterSaleStatus | number | string
+  createTime?: number | string
+  /** The chosen reason and the buyer's own description. */
+  applyReason?: string
+  applyDescription?: string
+  /** Evidence file addresses joined by ",". */
+  applyPicUrls?: string
+  refundPrice?: number | string | null
+  /** Read with the `OrderItem` fields by the list card, with `projectName` by the record page. */
+  itemList?: Array<OrderItem & { projectName?: string }> | null
+  [field: string]: unknown
+}
+
+/**
+ * The query of the order list, sent to `getOrderPage` and `afterSalePage`.
+ * `orderStatus` is the list filter: empty text (all), 0, 10, 20, 25 (received
+ * and not yet evaluated: a filter only), 30 or 22.
+ */
+export interface OrderQuery {
+  pageNo: number
+  pageSize: number
+  /** Search text, empty for none. */
+  productName: string
+  orderStatus: '' | 0 | 10 | 20 | 22 | 25 | 30
+}
+
+/** One tracking event of a parcel. */
+export interface ParcelEvent {
+  time?: string
+  context?: string
+}
+
+/** A parcel of a shipped shop order, an element of the `getLogistics` answer. */
+export interface Parcel {
+  logisticsName?: string
+  logisticsNo?: string
+  /** In the order the server gives them, the latest first. */
+  infoList?: ParcelEvent[] | null
   [field: string]: unknown
 }
 
