@@ -21,7 +21,7 @@ describe('cart total', () => {
     ['no ticked line', [], 0],
     ['a reduction is taken off its line', [{ totalPrice: 100, fullCouponPrice: 10.5 }, { totalPrice: 3.2, fullCouponPrice: null }], 92.7],
     ['reductions as text, many small lines', [{ totalPrice: '0.07', fullCouponPrice: '0.01' }, { totalPrice: 0.07 }, { totalPrice: 0.07 }], 0.2],
-    ['prices of four decimals stay', [{ totalPrice: 1.0005 }, { totalPrice: 2.0005 }], 3.001],
+    ['finer amounts are rounded half up once, at the end', [{ totalPrice: 1.0025 }, { totalPrice: 2.0025 }], 3.01],
     ['a broken amount counts as 0', [{ totalPrice: 'x' }, { totalPrice: 5 }], 5],
   ])('%s', (_name, lines, total) => {
     expect(cartTotal(ticked(lines))).toBe(total)
@@ -34,6 +34,16 @@ describe('cart total', () => {
 })
 
 describe('cart answer', () => {
+  it.each([
+    ['half a cent rounds up', [{ num: 1.5, price: 0.19 }], 0.29],
+    ['a price floating point reads low', [{ num: 7, price: 1.005 }], 7.04],
+    ['lines are added before the rounding', [{ num: 1.5, price: 0.19 }, { num: 1.5, price: 0.19 }], 0.57],
+    ['quantities and prices as text', [{ num: '2.5', price: '12.34' }, { num: '3', price: '0.1' }], 31.15],
+  ])('sums a block: %s', (_name, lines, sum) => {
+    const [g] = keptGroups([{ itemList: lines.map((l, i) => ({ cartId: i + 1, status: 1, ...l })) }])
+    expect(g.actualPrice).toBe(sum)
+  })
+
   it('drops lines of status 6, sums the kept lines of each block and leaves broken rows out', () => {
     const [g] = keptGroups([
       {

@@ -1,12 +1,13 @@
 // The cart's rules, apart from the tab that draws them: which lines a cart
 // answer keeps, how ticks come back after a reload, the footer total and the
-// quantity steps. Money and quantities are added in whole units (ten-
-// thousandths of a yuan, tenths of a unit), so 0.1 + 0.2 is 0.3. A line's
-// start and step are the goods rules' own, read from the line's fields.
+// quantity steps. Money is worked exactly and rounded to cents once, at the
+// end (`money.ts`); quantities are stepped in whole tenths. A line's start and
+// step are the goods rules' own, read from the line's fields.
 import { listOf, numberOf, recordsOf, textOf } from '@/api/answers'
 import type { CartGroup, CartLine } from '@/api/records'
 import { HIDDEN_LINE_STATUS } from '@/common/cartCount'
-import { cents, flagSet, quantityRules, tenths, typedTenths } from '@/common/goodsRules'
+import { flagSet, quantityRules, tenths, typedTenths } from '@/common/goodsRules'
+import { exact, minus, times, total, yuan, yuanText } from '@/common/money'
 
 /** A cart line as the tab keeps it: ticked or not, with its id always a key. */
 export interface ShownLine extends CartLine {
@@ -17,7 +18,7 @@ export interface ShownLine extends CartLine {
 export interface ShownGroup extends CartGroup {
   selected: boolean
   itemList: ShownLine[]
-  /** The sum of `num` × `price` over the kept lines (yuan). */
+  /** The sum of `num` × `price` over the kept lines (yuan, rounded once to whole cents). */
   actualPrice: number
   /** True hides the block's lines. */
   isShow: boolean
@@ -25,9 +26,6 @@ export interface ShownGroup extends CartGroup {
 
 /** The key a cart id is compared by (ids come as numbers or text). */
 export const idKey = (v: unknown): string => textOf(v)
-
-/** Ten-thousandths of a yuan: cents with two decimals, held whole. */
-const tenThousandths = (v: unknown): number => Math.round(numberOf(v) * 10000)
 
 /**
  * The blocks of a `getcartList` answer as the tab shows them: every line of
@@ -39,9 +37,8 @@ export function keptGroups(data: unknown): ShownGroup[] {
     const lines = recordsOf(g.itemList)
       .filter((l) => numberOf(l.status, NaN) !== HIDDEN_LINE_STATUS)
       .map((l) => ({ ...l, selected: flagSet(l.selected) }) as ShownLine)
-    // num in tenths × price in cents: thousandths of a yuan.
-    const sum = lines.reduce((acc, l) => acc + tenths(l.num) * cents(l.price), 0)
-    return { ...g, selected: flagSet(g.selected), itemList: lines, actualPrice: sum / 1000, isShow: false } as ShownGroup
+    const sum = yuan(total(lines, (l) => times(exact(l.num), exact(l.price))))
+    return { ...g, selected: flagSet(g.selected), itemList: lines, actualPrice: sum, isShow: false } as ShownGroup
   })
 }
 
@@ -90,16 +87,14 @@ export function allTicked(groups: ShownGroup[]): boolean {
   return groups.length > 0 && groups.every((g) => g.itemList.every((l) => l.selected))
 }
 
-/** The footer total of the ticked lines: their `totalPrice` less `fullCouponPrice`, in yuan. */
+/** The footer total of the ticked lines: their `totalPrice` less `fullCouponPrice`, in yuan (whole cents). */
 export function cartTotal(groups: ShownGroup[]): number {
-  let sum = 0
-  for (const l of tickedLines(groups)) sum += tenThousandths(l.totalPrice) - tenThousandths(l.fullCouponPrice)
-  return sum / 10000
+  return yuan(total(tickedLines(groups), (l) => minus(exact(l.totalPrice), exact(l.fullCouponPrice))))
 }
 
 /** A yuan amount with exactly two decimals. */
 export function twoDecimals(v: unknown): string {
-  return (Math.round(numberOf(v) * 100) / 100).toFixed(2)
+  return yuanText(exact(v))
 }
 
 // ---------------------------------------------------------------- quantities

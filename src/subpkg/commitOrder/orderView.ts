@@ -2,6 +2,7 @@
 // pure functions of the `getOrder` answer, so that each rule is tested once.
 import { isRecord, listOf, numberOf, recordOf, recordsOf, textOf } from '@/api/answers'
 import type { Order, OrderItem, PayOrder, PayShopOrder, ShopOrder } from '@/api/records'
+import { exact, plus, yuan } from '@/common/money'
 
 /** The order as the page draws it: every list a list, every shop order a record. */
 export interface ShownOrder extends Order {
@@ -61,7 +62,7 @@ export const takesCoupons = (shop: ShopOrder) => textOf(shop.merchantId) !== '0'
 
 /** The amount the coupon page judges a coupon against: what is paid plus what the coupon already takes off. */
 export function couponBase(shop: ShopOrder): number {
-  return Math.round((numberOf(shop.payPrice) + numberOf(shop.couponPrice)) * 100) / 100
+  return yuan(plus(exact(shop.payPrice), exact(shop.couponPrice)))
 }
 
 /** The shop orders as the hand-off and the points settlement list them; their choices are already on the server. */
