@@ -6,13 +6,20 @@ describe('links handed to the browser', () => {
     ['alipays://platformapi/startapp?appId=1', true],
     ['itms-apps://itunes.apple.com/app/id1', true],
     ['weixin://dl/business', true],
+    ['https://example.com/a', true],
+    ['mimarket://details?id=com.kelvaro.app', true],
+    ['kelvaro://?type=4&code=A', true],
+    ['filesystem:https://example.com/temporary/x.html', false],
+    ['view-source:https://example.com/', false],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example;end', false],
+    ['sms:10086?body=x', false],
     ['javascript:alert(1)', false],
     [' JavaScript:alert(1)'.trim(), false],
     ['data:text/html,<script>1</script>', false],
     ['vbscript:x', false],
     ['/pages/index/index', false],
     ['', false],
-  ])('%s opens as another app: %s', (url, ok) => {
+  ])('%s is opened: %s', (url, ok) => {
     expect(isAppLink(url)).toBe(ok)
   })
 

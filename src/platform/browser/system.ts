@@ -14,10 +14,31 @@ function readLaunchArgument(): string {
   return ''
 }
 
-/** A link into another app: a scheme of its own, not one that runs script or carries a document. */
+// The schemes the app opens: web pages, the payment providers' apps (Alipay,
+// WeChat), the app stores, and the app itself (the invitation page's launch
+// link). Anything else (filesystem:, view-source:, intent:, script or inline
+// documents) is refused: a link from outside cannot name what a scheme of the
+// phone would do with it.
+const OPENED_SCHEMES = new Set([
+  'http',
+  'https',
+  'alipays',
+  'alipay',
+  'weixin',
+  'itms-apps',
+  'itms-appss',
+  'market',
+  'mimarket',
+  'appmarket',
+  'vivomarket',
+  'oppomarket',
+  'kelvaro',
+])
+
+/** Whether `system.openURL` opens the link: its scheme is one the app opens. */
 export function isAppLink(url: string): boolean {
   const m = /^([a-z][a-z0-9+.-]*):/i.exec(url)
-  return !!m && !/^(javascript|vbscript|data|blob|file|about)$/i.test(m[1])
+  return !!m && OPENED_SCHEMES.has(m[1].toLowerCase())
 }
 
 /** The characters a dialler takes; anything else in a phone number from outside is dropped. */
@@ -84,9 +105,10 @@ export function browserSystem(os: OsName): System {
     },
     openURL(url) {
       const link = String(url ?? '').trim()
+      if (!isAppLink(link)) return
       if (/^https?:/i.test(link)) window.open(link, '_blank', 'noopener')
-      // Another app's scheme (alipays:, weixin:, itms-apps: ...); never script or inline documents.
-      else if (isAppLink(link)) window.location.href = link
+      // Another app's link: the phone hands it to that app.
+      else window.location.href = link
     },
     makePhoneCall(n) {
       const number = dialable(n)
