@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { routePages } from './src/platform/routePagesPlugin.ts'
+import { contentPolicyPlugin } from './src/platform/contentPolicy.ts'
 
 // The local backend's address during `npm start`; the app itself only ever
 // talks to the relative API root, which this proxy forwards.
@@ -14,6 +15,9 @@ export default defineConfig({
     vue(),
     // One lazy chunk per route's page, found from the route table.
     routePages(fileURLToPath(new URL('./src', import.meta.url))),
+    // The built page's content security and referrer policies (after the
+    // route-pages step, whose head scripts it hashes).
+    contentPolicyPlugin(),
     // Vant's controls are imported where a template uses them (`<van-popup>`),
     // each with its style, so a page chunk carries only its own controls.
     Components({ resolvers: [VantResolver()], dirs: [], dts: false }),

@@ -63,4 +63,5 @@ export function settingsFrom(env: Record<string, string | undefined>) {
 
 export type Settings = ReturnType<typeof settingsFrom>
 
-export const settings: Settings = settingsFrom(import.meta.env as Record<string, string | undefined>)
+// Outside a Vite build (the build's own config) there is no `import.meta.env`.
+export const settings: Settings = settingsFrom((import.meta.env ?? {}) as Record<string, string | undefined>)

@@ -137,6 +137,24 @@ function markupPurifier(): Purifier {
   return p
 }
 
+/**
+ * The markup with the event-handler attributes of its tags renamed to data
+ * attributes, which the sanitiser drops. The browser blocks an inline handler
+ * under the page's content security policy even while the sanitiser parses
+ * the markup in its inert document, and reports each one: renamed first,
+ * hostile markup makes no report, and a report keeps meaning a fault of the
+ * app. Quoted attribute values stay as they are. A handler this misses only
+ * makes its report: the sanitiser removes it either way.
+ */
+function withoutHandlerAttributes(markup: string): string {
+  return markup.replace(/<[a-z](?:"[^"]*"|'[^']*'|[^"'>])*>/gi, (tag) =>
+    tag
+      .split(/("[^"]*"|'[^']*')/)
+      .map((part, i) => (i % 2 ? part : part.replace(/(^|[\s/])(on[a-z]+\s*=)/gi, '$1data-$2')))
+      .join(''),
+  )
+}
+
 /** Server markup, sanitised, with pictures, videos and widths fitted to the screen. */
 export function formatRichText(markup: string, options: RichTextOptions = {}): string {
   const source = textOf(markup)
@@ -146,7 +164,7 @@ export function formatRichText(markup: string, options: RichTextOptions = {}): s
   if (!DOMPurify.isSupported) return escapeHtml(source)
   current = { options, hosts: mediaHosts() }
   try {
-    return markupPurifier().sanitize(source, RICH_TEXT_POLICY) as string
+    return markupPurifier().sanitize(withoutHandlerAttributes(source), RICH_TEXT_POLICY) as string
   } finally {
     current = { options: {}, hosts: [] }
   }
