@@ -41,6 +41,8 @@ it('goes from a category to the goods page, masks prices without the flag, adds 
   await idle()
   await j.shot('second-level index')
   expect(await visible('.van-cell').count()).toBe(10)
+  // Grouped by the browser's own pinyin collation.
+  expect((await visible('.van-index-anchor').allTextContents()).map((t) => t.trim())).toEqual(['B', 'C', 'D', 'J', 'L', 'P', 'Y', 'Z'])
   await visible('.van-cell').first().click()
   await j.page.waitForURL(/searchGoods\?twoId=\d+&name=/)
 

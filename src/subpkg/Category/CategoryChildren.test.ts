@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { HOLD, mountPage, unmountAll } from '../../../tests/kit'
-import { pinyin } from 'pinyin-pro'
 import { pinyinGroups } from './CategoryChildren.vue'
 
 const LIST = '/app-api/biz/home/getAllDrugSecondaryList'
@@ -9,13 +8,11 @@ const row = (id: number, categoryName: string) => ({ id, categoryName })
 afterEach(unmountAll)
 
 describe('pinyin groups', () => {
-  it('sorts by full pinyin and groups by its first letter, groups in that order', () => {
-    const groups = pinyinGroups([row(1, '连翘'), row(2, '金银花'), row(3, '板蓝根'), row(4, '菊花'), row(5, '蒲公英'), row(6, '鸡血藤')], (t) =>
-      pinyin(t, { toneType: 'none', separator: '' }),
-    )
+  it('sorts by pinyin and groups by its first letter, groups in that order', () => {
+    const groups = pinyinGroups([row(1, '连翘'), row(2, '金银花'), row(3, '板蓝根'), row(4, '菊花'), row(5, '蒲公英'), row(6, '鸡血藤'), row(7, 'B族维生素')])
     expect(groups.map((g) => [g.key, g.rows.map((r) => r.categoryName)])).toEqual([
-      ['B', ['板蓝根']],
-      ['J', ['金银花', '鸡血藤', '菊花']],
+      ['B', ['板蓝根', 'B族维生素']],
+      ['J', ['鸡血藤', '金银花', '菊花']],
       ['L', ['连翘']],
       ['P', ['蒲公英']],
     ])
