@@ -1,153 +1,179 @@
-// `npm run bench`: how heavy and how quick the home tab is next to a floor
-// page of the same shape (one Vite page with the same Vue and Vant, a
-// carousel, twenty text rows and the tab bar, nothing else).
+// `npm run bench`: how heavy every route's cold start is, and how quickly the
+// tab host paints its first screen next to a floor page of the same shape
+// (one Vite page with the same Vue and Vant, a carousel of the local
+// backend's banner pictures, twenty text rows and the tab bar, nothing else).
 //
-// Both are built, served by a local backend and loaded cold in headless
-// Chromium at 390×844 with the CPU slowed four times, five runs each. For
-// each it prints the JavaScript and CSS fetched (gzip bytes, files) and the
-// time until the first row is shown (the home tab's first goods row), with
-// the ratios; then it pages the home goods list to 1,000 goods and prints the
-// time to append the 2nd and the 50th page.
+//   npm run bench                        everything below
+//   npm run bench -- --routes [text]     only the route table (no timing), rows whose address holds text
+//   npm run bench -- --files             also every file each start fetches
 //
-// Budget: the tab host with the home tab's content fetches at most 60 KB of
-// gzipped JavaScript and shows its content within 1.3 times the floor's time;
-// the 50th page appends within twice the time of the 2nd. The run ends with a
-// non-zero status when a budget is missed.
+// 1. Route weights: from the build's chunk graph, what a cold start on every
+//    built route fetches (`bench/graph.ts`). Budget: 75 KB of gzipped
+//    JavaScript each.
+// 2. Paint: the floor and the tab host in three start states, loaded cold in
+//    headless Chromium at 390×844 with the CPU slowed four times, in turn,
+//    five runs each (`BENCH_RUNS`). FCP, LCP and the first screen's paint
+//    come from the browser's paint entries (`bench/paint.ts`). Budget in
+//    every state: 60 KB of gzipped JavaScript, LCP within 1.3× the floor's,
+//    FCP within 1.2×.
+// 3. The same with every backend answer 150 ms late, the floor asking the
+//    backend for its rows as the app asks for its first calls (no budget).
+// 4. The home goods list paged to 1,000 goods: the 50th page appends within
+//    twice the time of the 2nd.
+//
+// The run ends with a non-zero status when a budget is missed.
 import { spawnSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser } from 'playwright-core'
 import { createDevServer, type DevServer } from '../dev/server'
+import { ok, type DevRoute } from '../dev/lib'
 import { findChromium } from '../tests/browser/kit'
 import type { HomeRow } from '../dev/handlers/home'
+import { readBuild, routeWeights, weigh, type Weight } from './graph'
+import { coldLoad, phonePage, type ColdLoad, type Paints } from './paint'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const OUT = path.join(ROOT, 'bench/.out')
+const APP_DIR = path.join(OUT, 'app')
+const FLOOR_DIR = path.join(OUT, 'floor')
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const CPU_SLOWDOWN = 4
-const BUDGET = { jsKb: 60, timeRatio: 1.3, appendRatio: 2 }
+const SLOW_NETWORK_MS = 150
+const BUDGET = { routeJsKb: 75, jsKb: 60, lcpRatio: 1.3, fcpRatio: 1.2, appendRatio: 2 }
 
-function build(args: string[]): void {
+const args = process.argv.slice(2)
+const listFiles = args.includes('--files')
+const routesAt = args.indexOf('--routes')
+const routesOnly = routesAt >= 0
+/** `--routes goods`: only the rows whose address holds the text. */
+const routeFilter = routesOnly && args[routesAt + 1] && !args[routesAt + 1].startsWith('--') ? args[routesAt + 1] : ''
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+const ms = (n: number) => `${n.toFixed(0)} ms`
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+function build(label: string, args: string[]): void {
+  const started = Date.now()
   const env = { ...process.env }
   delete env.NODE_ENV
-  const run = spawnSync(process.execPath, [path.join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', ...args], {
+  const run = spawnSync(process.execPath, [path.join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--emptyOutDir', ...args], {
     cwd: ROOT,
     env,
     encoding: 'utf8',
   })
-  if (run.status !== 0) throw new Error(`build failed:\n${run.stdout}\n${run.stderr}`)
+  if (run.status !== 0) throw new Error(`building ${label} failed:\n${run.stdout}\n${run.stderr}`)
+  console.log(`built ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s`)
 }
 
-interface Load {
-  jsBytes: number
-  jsFiles: number
-  cssBytes: number
-  cssFiles: number
-  /** Milliseconds from navigation start until the first row was painted. */
-  firstRow: number
+const weightText = (w: Weight) =>
+  `JS ${kb(w.js).padStart(9)} in ${String(w.jsFiles).padStart(2)}   CSS ${kb(w.css).padStart(9)} in ${String(w.cssFiles).padStart(2)}`
+
+function printFiles(w: Weight): void {
+  for (const f of w.files) console.log(`      ${f.kind.padEnd(3)} ${kb(f.gzip).padStart(9)}  ${f.path}`)
 }
 
-const FIRST_ROW = 'bench:first-row'
-
-// Says on the console, in milliseconds from the first byte of the document,
-// when the first row appears and the frame after it is drawn. The page is not
-// polled: a probe's own script would run on the main thread it measures.
-// Plain text, so that nothing the TypeScript runner adds to functions reaches
-// the page.
-const watchFirstRow = (selector: string) => `
-  (() => {
-    const obs = new MutationObserver(() => {
-      if (!document.querySelector(${JSON.stringify(selector)})) return
-      obs.disconnect()
-      requestAnimationFrame(() => console.info(${JSON.stringify(FIRST_ROW)}, performance.now()))
-    })
-    obs.observe(document, { childList: true, subtree: true })
-  })()`
-
-async function throttled(browser: Browser, storage: Record<string, unknown>): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-  }, storage)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  return page
-}
-
-async function loadOnce(browser: Browser, subject: Subject): Promise<Load> {
-  const page = await throttled(browser, subject.storage)
-  // Only the addresses while the page loads: asking the browser for response
-  // bodies meanwhile costs the page time, and more for more files. The sizes
-  // are read from the build afterwards.
-  const fetched: Array<{ kind: 'js' | 'css'; path: string }> = []
-  page.on('response', (res) => {
-    const type = res.request().resourceType()
-    const kind = type === 'script' ? 'js' : type === 'stylesheet' ? 'css' : null
-    if (kind) fetched.push({ kind, path: new URL(res.url()).pathname })
-  })
-  await page.addInitScript({ content: watchFirstRow(subject.selector) })
-  const shown = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(FIRST_ROW), timeout: 60_000 })
-  await page.goto(subject.url, { waitUntil: 'commit' })
-  const firstRow = Number((await shown).text().slice(FIRST_ROW.length + 1))
-  await page.waitForLoadState('load')
-  await page.context().close()
-  const files = fetched.map((f) => ({ ...f, gz: gzipSync(readFileSync(path.join(subject.dir, f.path)), { level: 9 }).length }))
-  const of = (kind: 'js' | 'css') => files.filter((f) => f.kind === kind)
-  // `npm run bench -- --files` lists what was fetched.
-  if (process.argv.includes('--files')) {
-    for (const f of files) console.log(`    ${f.kind.padEnd(3)} ${kb(f.gz).padStart(8)}  ${f.path}`)
+/** The route table; returns its misses. */
+function routeTable(filter: string): string[] {
+  const rows = routeWeights(readBuild(APP_DIR), path.join(ROOT, 'src')).filter((r) => r.start.address.includes(filter))
+  if (rows.length === 0) {
+    console.error(`no built route's address holds "${filter}"`)
+    process.exitCode = 1
+    return []
   }
-  return {
-    jsBytes: of('js').reduce((n, f) => n + f.gz, 0),
-    jsFiles: of('js').length,
-    cssBytes: of('css').reduce((n, f) => n + f.gz, 0),
-    cssFiles: of('css').length,
-    firstRow,
+  const width = Math.max(...rows.map((r) => r.start.address.length))
+  console.log(`\ncold start on each route, signed in (gzip, files; budget ${BUDGET.routeJsKb} KB of JavaScript)`)
+  const misses: string[] = []
+  for (const { start, weight } of rows) {
+    const over = weight.js > BUDGET.routeJsKb * 1024
+    if (over) misses.push(`${start.address} ${kb(weight.js)} of JavaScript > ${BUDGET.routeJsKb} KB`)
+    console.log(`  ${start.address.padEnd(width)}  ${weightText(weight)}${over ? '   over budget' : ''}`)
+    if (listFiles) printFiles(weight)
   }
+  return misses
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 
 interface Subject {
   name: string
-  /** The build directory the page is served from. */
   dir: string
   url: string
-  selector: string
+  blocks: readonly string[]
   storage: Record<string, unknown>
 }
 
-function report(name: string, runs: Load[]): Load {
-  const result = { ...runs[runs.length - 1], firstRow: median(runs.map((r) => r.firstRow)) }
-  console.log(
-    `${name.padEnd(6)} JS ${kb(result.jsBytes).padStart(9)} gz in ${String(result.jsFiles).padStart(2)} files   ` +
-      `CSS ${kb(result.cssBytes).padStart(9)} gz in ${String(result.cssFiles).padStart(2)} files   ` +
-      `first row ${result.firstRow.toFixed(0).padStart(5)} ms (median of ${runs.map((r) => r.firstRow.toFixed(0)).join(', ')})`,
-  )
-  return result
+interface Measured {
+  name: string
+  weight: Weight
+  fcp: number
+  lcp: number
+  firstScreen: number
+  /** The median run's paints, for its largest paint and blocks. */
+  typical: Paints
 }
 
-/** Loads the subjects in turn, run after run, so that both meet the same load on a shared machine. */
-async function measure(browser: Browser, subjects: Subject[]): Promise<Load[]> {
-  const runs: Load[][] = subjects.map(() => [])
+/** Loads the subjects in turn, run after run, so that all meet the same load on a shared machine. */
+async function measure(browser: Browser, subjects: Subject[]): Promise<Measured[]> {
+  const runs: ColdLoad[][] = subjects.map(() => [])
   for (let i = 0; i < RUNS; i++) {
-    for (const [k, s] of subjects.entries()) runs[k].push(await loadOnce(browser, s))
+    for (const [k, s] of subjects.entries()) {
+      try {
+        runs[k].push(await coldLoad(browser, { url: s.url, storage: s.storage, blocks: s.blocks, cpuSlowdown: CPU_SLOWDOWN }))
+      } catch (e) {
+        throw new Error(`${s.name}: ${e instanceof Error ? e.message : String(e)}`)
+      }
+    }
   }
-  return subjects.map((s, k) => report(s.name, runs[k]))
+  return subjects.map((s, k) => {
+    const loads = runs[k]
+    const lcp = median(loads.map((l) => l.paints.lcp))
+    return {
+      name: s.name,
+      weight: weigh(s.dir, loads[loads.length - 1].fetched),
+      fcp: median(loads.map((l) => l.paints.fcp)),
+      lcp,
+      firstScreen: median(loads.map((l) => l.paints.firstScreen)),
+      typical: loads.find((l) => l.paints.lcp === lcp)!.paints,
+    }
+  })
+}
+
+function printMeasured(all: Measured[]): void {
+  const [floor] = all
+  const width = Math.max(...all.map((m) => m.name.length))
+  for (const m of all) {
+    // The floor's own figures, the others' with their ratio to the floor's.
+    const cell = (v: number, f: number) => `${ms(v).padStart(7)}${m === floor ? '      ' : ` ${(v / f).toFixed(2)}×`}`
+    console.log(
+      `  ${m.name.padEnd(width)}  ${weightText(m.weight)}   FCP ${cell(m.fcp, floor.fcp)}   LCP ${cell(m.lcp, floor.lcp)}   first screen ${cell(m.firstScreen, floor.firstScreen)}`,
+    )
+  }
+  for (const m of all) {
+    const blocks = Object.entries(m.typical.blocks).map(([id, t]) => `${id} ${ms(t)}`)
+    console.log(`  ${m.name.padEnd(width)}  largest paint: ${m.typical.lcpOf}; blocks: ${blocks.join(', ')}`)
+    if (listFiles) printFiles(m.weight)
+  }
+}
+
+/** The budget lines of the tab host's states; returns their misses. */
+function budgetLines(all: Measured[]): string[] {
+  const [floor, ...states] = all
+  const misses: string[] = []
+  for (const m of states) {
+    const checks = [
+      { what: 'JS', over: m.weight.js > BUDGET.jsKb * 1024, text: `${kb(m.weight.js)} (≤ ${BUDGET.jsKb} KB)` },
+      { what: 'LCP', over: m.lcp > BUDGET.lcpRatio * floor.lcp, text: `${(m.lcp / floor.lcp).toFixed(2)}× (≤ ${BUDGET.lcpRatio}×)` },
+      { what: 'FCP', over: m.fcp > BUDGET.fcpRatio * floor.fcp, text: `${(m.fcp / floor.fcp).toFixed(2)}× (≤ ${BUDGET.fcpRatio}×)` },
+    ]
+    const missed = checks.filter((c) => c.over)
+    for (const c of missed) misses.push(`${m.name}: ${c.what} ${c.text}`)
+    console.log(`  ${m.name}: ${checks.map((c) => `${c.what} ${c.text} ${c.over ? 'missed' : 'met'}`).join(', ')}`)
+  }
+  return misses
 }
 
 // Scrolls the home tab to its end and resolves with the milliseconds until
-// the frame after `want` goods cards are in.
+// the frame with `want` goods cards has been drawn: the task after that
+// frame's animation callbacks runs once its style, layout and paint are done.
 const appendPage = (want: number) => `
   new Promise((resolve) => {
     const scroller = document.querySelector('.kv-page[data-route="pages/index/index"] .page-home')
@@ -155,13 +181,13 @@ const appendPage = (want: number) => `
     const obs = new MutationObserver(() => {
       if (scroller.querySelectorAll('.goods-card').length < ${want}) return
       obs.disconnect()
-      requestAnimationFrame(() => resolve(performance.now() - start))
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)))
     })
     obs.observe(scroller, { childList: true, subtree: true })
     scroller.scrollTop = scroller.scrollHeight
   })`
 
-/** Pages the home list to the end; the time of each append, from the scroll to the frame after the new rows. */
+/** Pages the home list to the end; the time of each append, from the scroll to the drawn frame with the new rows. */
 async function appendTimes(browser: Browser, backend: DevServer, storage: Record<string, unknown>): Promise<number[]> {
   const rows: HomeRow[] = Array.from({ length: 1000 }, (_v, i) => ({
     id: 100000 + i,
@@ -175,62 +201,92 @@ async function appendTimes(browser: Browser, backend: DevServer, storage: Record
     productAttr: 1,
   }))
   backend.state.home!.listGoods = rows
-  const page = await throttled(browser, storage)
+  const page = await phonePage(browser, storage, CPU_SLOWDOWN)
   await page.goto(`${backend.url}/#/pages/index/index`, { waitUntil: 'load' })
   await page.waitForFunction(() => document.querySelectorAll('.page-home .goods-card').length === 20, null, { timeout: 60_000 })
   const times: number[] = []
-  for (let n = 2; n <= 50; n++) {
-    const ms = (await page.evaluate(appendPage(n * 20))) as number
-    times.push(ms)
-  }
+  for (let n = 2; n <= 50; n++) times.push((await page.evaluate(appendPage(n * 20))) as number)
   await page.context().close()
   backend.state.home!.listGoods = undefined
   return times
 }
 
+/** The floor's twenty rows, as the backend would list them. */
+const floorRows: DevRoute = {
+  method: 'GET',
+  path: '/app-api/bench/floorRows',
+  handle: () => ok(Array.from({ length: 20 }, (_v, i) => `商品 ${i + 1} · 康宁医药 · ￥${11 + i}`)),
+}
+
+const HOME_BLOCKS = ['home-carousel', 'home-notice', 'home-tiles', 'home-strip']
+const FLOOR_BLOCKS = ['floor-carousel', 'floor-row']
+const NOTIFICATIONS_SETTLED = { isActive: '2027/01/01' }
+const TOKEN = 'dev-token-pharmacy'
+
+/** The floor, then the tab host in its three start states. */
+function subjects(app: DevServer, floor: DevServer, floorQuery: string): Subject[] {
+  const host = (name: string, storage: Record<string, unknown>): Subject => ({
+    name,
+    dir: APP_DIR,
+    url: `${app.url}/#/pages/index/index`,
+    blocks: HOME_BLOCKS,
+    storage,
+  })
+  return [
+    { name: 'floor', dir: FLOOR_DIR, url: `${floor.url}/${floorQuery}`, blocks: FLOOR_BLOCKS, storage: {} },
+    // Signed in, the popup banners seen and the notification bar settled.
+    host('settled', { token: TOKEN, HomeBannerNum: 1, ...NOTIFICATIONS_SETTLED }),
+    // A sign-in sets HomeBannerNum to 0: its first start shows the popup banners.
+    host('first start after sign-in', { token: TOKEN, HomeBannerNum: 0, ...NOTIFICATIONS_SETTLED }),
+    // A sign-out drops the token and HomeBannerNum and keeps the notification date.
+    host('signed out', { ...NOTIFICATIONS_SETTLED }),
+  ]
+}
+
 async function main(): Promise<void> {
-  const appDir = path.join(OUT, 'app')
-  const floorDir = path.join(OUT, 'floor')
-  console.log('building the app and the floor page ...')
   // The app as the browser journeys build it, so that it talks to the local backend.
-  build(['--mode', 'development', '--logLevel', 'warn', '--outDir', appDir, '--emptyOutDir'])
-  build(['--config', path.join(ROOT, 'bench/floor/vite.config.ts'), '--outDir', floorDir, '--emptyOutDir'])
+  build('the app', ['--mode', 'development', '--manifest', '--outDir', APP_DIR])
+  const misses = routeTable(routeFilter)
+  if (routesOnly) return finish(misses)
 
-  const app = await createDevServer({ port: 0, staticDir: appDir })
-  const floor = await createDevServer({ port: 0, staticDir: floorDir })
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update']
-  if (process.getuid?.() === 0) args.push('--no-sandbox')
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? findChromium(), headless: true, args })
-  // A signed-in pharmacy buyer whose popup banners and notification bar are settled: the goods list shows.
-  const signedIn = { token: 'dev-token-pharmacy', HomeBannerNum: 1, isActive: '2027/01/01' }
-  let failed = false
+  build('the floor page', ['--config', path.join(ROOT, 'bench/floor/vite.config.ts'), '--outDir', FLOOR_DIR])
+  const servers: DevServer[] = []
+  const serve = async (dir: string, delayMs = 0) => {
+    const s = await createDevServer({ port: 0, staticDir: dir, delayMs, routes: [floorRows] })
+    servers.push(s)
+    return s
+  }
+  const launch = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update']
+  if (process.getuid?.() === 0) launch.push('--no-sandbox')
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launch })
   try {
-    console.log(`\ncold loads at 390×844, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs each`)
-    const [f, a] = await measure(browser, [
-      { name: 'floor', dir: floorDir, url: `${floor.url}/`, selector: '.floor-row', storage: {} },
-      { name: 'home', dir: appDir, url: `${app.url}/#/pages/index/index`, selector: '.page-home .goods-card', storage: signedIn },
-    ])
-    const timeRatio = a.firstRow / f.firstRow
-    console.log(
-      `ratio  JS ${(a.jsBytes / f.jsBytes).toFixed(2)}×   CSS ${(a.cssBytes / f.cssBytes).toFixed(2)}×   first row ${timeRatio.toFixed(2)}×`,
-    )
+    const [app, floor] = [await serve(APP_DIR), await serve(FLOOR_DIR)]
+    console.log(`\ncold loads at 390×844, CPU slowed ${CPU_SLOWDOWN}×, medians of ${RUNS} runs, ratios to the floor`)
+    const measured = await measure(browser, subjects(app, floor, ''))
+    printMeasured(measured)
+    console.log('budget:')
+    misses.push(...budgetLines(measured))
 
-    const times = await appendTimes(browser, app, signedIn)
+    console.log(`\nthe same with every backend answer ${SLOW_NETWORK_MS} ms late, the floor asking for its rows (no budget)`)
+    const [slowApp, slowFloor] = [await serve(APP_DIR, SLOW_NETWORK_MS), await serve(FLOOR_DIR, SLOW_NETWORK_MS)]
+    printMeasured(await measure(browser, subjects(slowApp, slowFloor, '?rows=fetch')))
+
+    const times = await appendTimes(browser, app, { token: TOKEN, HomeBannerNum: 1, ...NOTIFICATIONS_SETTLED })
     const [second, fiftieth] = [times[0], times[times.length - 1]]
-    console.log(`\nhome goods list paged to 1,000 goods: page 2 appended in ${second.toFixed(0)} ms, page 50 in ${fiftieth.toFixed(0)} ms (${(fiftieth / second).toFixed(2)}×)`)
-
-    const misses = [
-      a.jsBytes > BUDGET.jsKb * 1024 && `JavaScript ${kb(a.jsBytes)} > ${BUDGET.jsKb} KB`,
-      timeRatio > BUDGET.timeRatio && `first row ${timeRatio.toFixed(2)}× the floor > ${BUDGET.timeRatio}×`,
-      fiftieth > BUDGET.appendRatio * second && `page 50 ${(fiftieth / second).toFixed(2)}× page 2 > ${BUDGET.appendRatio}×`,
-    ].filter(Boolean)
-    failed = misses.length > 0
-    console.log(failed ? `\nover budget: ${misses.join('; ')}` : '\nwithin budget')
+    console.log(`\nhome goods list paged to 1,000 goods: page 2 appended in ${ms(second)}, page 50 in ${ms(fiftieth)} (${(fiftieth / second).toFixed(2)}×)`)
+    if (fiftieth > BUDGET.appendRatio * second) misses.push(`page 50 ${(fiftieth / second).toFixed(2)}× page 2 > ${BUDGET.appendRatio}×`)
   } finally {
     await browser.close()
-    await Promise.all([app.close(), floor.close()])
+    await Promise.all(servers.map((s) => s.close()))
   }
-  if (failed) process.exitCode = 1
+  finish(misses)
+}
+
+function finish(misses: string[]): void {
+  if (misses.length) {
+    console.log(`\nover budget:\n${misses.map((m) => `  ${m}`).join('\n')}`)
+    process.exitCode = 1
+  } else if (!process.exitCode) console.log('\nwithin budget')
 }
 
 await main()

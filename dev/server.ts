@@ -33,6 +33,8 @@ export interface DevServerOptions {
   seeds?: AreaSeed[]
   /** Print each request to the console. */
   verbose?: boolean
+  /** Milliseconds every answer of the API and of the outside stand-ins waits before it is sent: a network that is not instant. */
+  delayMs?: number
   /**
    * Origins (`http://host:port`) whose pages may call the server across
    * origins, besides its own loopback origin (where the browser tests load
@@ -521,6 +523,8 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
       if (!file) return sendJson(res, 404, fail(404, '文件不存在'))
       return send(res, 200, file.data, { 'content-type': file.contentType, 'cache-control': 'max-age=3600' })
     }
+    const answered = p.startsWith(`${API_ROOT}/`) || p.startsWith('/outside/')
+    if (answered && opts.delayMs) await new Promise((resolve) => setTimeout(resolve, opts.delayMs))
     if (p.startsWith(`${API_ROOT}/`)) return dispatch(req, res, url, apiRoutes, p.slice(API_ROOT.length), true)
     if (p.startsWith('/outside/')) return dispatch(req, res, url, outsideRoutes, p, false)
     if (req.method === 'GET' || req.method === 'HEAD') {

@@ -1,5 +1,6 @@
 // Builds the app once for all journeys: `vite build --mode development` into
-// dist/, so that .env.development's local settings apply. KELVARO_SKIP_BUILD=1
+// dist/, so that .env.development's local settings apply, with Vite's
+// manifest (the bench's test reads the chunk graph). KELVARO_SKIP_BUILD=1
 // reuses the dist/ that is there.
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -22,7 +23,7 @@ export default function setup(): void {
   const started = Date.now()
   const run = spawnSync(
     process.execPath,
-    [path.join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'development', '--logLevel', 'warn', '--outDir', 'dist', '--emptyOutDir'],
+    [path.join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'development', '--manifest', '--logLevel', 'warn', '--outDir', 'dist', '--emptyOutDir'],
     { cwd: ROOT, env, encoding: 'utf8' },
   )
   if (run.status !== 0) {
