@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { fileURLToPath } from 'node:url'
 import { WebSocket } from 'ws'
 import { createDevServer, loggedUrl, parseMultipart, startFailureText, type DevServer } from './server'
 import { fail, paged } from './lib'
@@ -115,6 +116,22 @@ describe('envelope and dispatch', () => {
     expect((await call('GET', '/kelvaro/app-api/system/health')).json).toMatchObject({ code: 0, data: { status: 'ok' } })
     // stand-ins answer in their own format, without the envelope
     expect((await call('GET', '/outside/health')).json).toEqual({ status: 'ok' })
+  })
+
+  it('holds every answer of the API and the stand-ins back by delayMs, and only those', async () => {
+    const slow = await createDevServer({ port: 0, delayMs: 150, staticDir: fileURLToPath(new URL('../public', import.meta.url)) })
+    const timed = async (path: string) => {
+      const started = performance.now()
+      await (await fetch(slow.url + path)).arrayBuffer()
+      return performance.now() - started
+    }
+    try {
+      expect(await timed('/kelvaro/app-api/system/health')).toBeGreaterThanOrEqual(150)
+      expect(await timed('/outside/health')).toBeGreaterThanOrEqual(150)
+      expect(await timed('/favicon.svg')).toBeLessThan(150)
+    } finally {
+      await slow.close()
+    }
   })
 
   it('logs requests with the token and passwords hidden', async () => {
