@@ -1,10 +1,16 @@
-// Orders: the records that buy-now and the cart create and that the order
-// pages read back.
+// Orders: the records that buy-now and the cart create, and everything the
+// order pages do with them afterwards.
 //
 // State:
-//   ctx.state.orders  DevOrder[]  every buyer's orders (`userId`), newest last
+//   ctx.state.orders      DevOrder[]                   every buyer's orders (`userId`), newest last
+//   ctx.state.parcels     Record<shopOrderId, DevParcel[]>  the parcels of shipped shop orders
+//   ctx.state.urges       DevUrge[]                    notes asking a merchant to ship
+//   ctx.state.afterSales  DevAfterSale[]               after-sale applications (`userId`)
 //
-// For other areas (cart settlement, checkout, payment, order pages):
+// Seed (dev/orderSeed.ts): the pharmacy buyer's orders in every status and
+// type, with parcels and after-sale records of each kind.
+//
+// For other areas (cart settlement, checkout, payment, order pages, after-sales):
 //   createOrderRecord(state, user, { type, qualificationId, lines })
 //       stores and answers a new unpaid order (status 0, `payStatus` 0) with one
 //       shop order per merchant (in the order of `lines`), items, tier prices,
@@ -16,6 +22,7 @@
 //   ownOrder(state, user, id) the buyer's order or undefined
 //   ownShopOrder(state, user, shopOrderId)  { order, shop } of the buyer, or undefined
 //   repriceOrder(order)       the order's totals again from its shop orders (after a coupon)
+//   nextAfterSaleId(state)    the id for a new after-sale record
 //
 // A new order's receiver is the qualification's contact and locked address
 // (the user's own name and phone when the qualification is not on file).
@@ -24,10 +31,19 @@
 // create-culture-order (a `BuyRequest`, answering the new order id);
 // GET get-order {id}; GET get-order-item-list {id: shop order, name?: part of
 // a goods name} answering the items with the documents wanted
-// (`drugReport`, `firstInfo`).
-import { fail, ok, type DevContext, type DevRoute } from '../lib'
+// (`drugReport`, `firstInfo`); GET get-order-page (`OrderQuery`: status
+// filter, 25 for received and not yet evaluated, `productName` part of a goods
+// name; newest first, rows with the items of all their shop orders); GET
+// cancel-order {id} (unpaid only); GET purchase-again {orderId} (a new unpaid
+// copy of the goods still on sale, answering its id); GET receive-goods
+// {shopOrderId} (shipped only; the order is received once all its shop orders
+// are); POST urge-shipment {shopOrderId, content} (awaiting shipment only);
+// GET get-logistics {shopOrderId} (a bare list of parcels); GET
+// after-sale-page (`OrderQuery`: `productName` part of a goods name).
+import { fail, ok, paged, type DevContext, type DevRoute } from '../lib'
 import type { DevState, UserInfo } from '../state'
 import { lineAmount, tierPrice } from '../../src/common/goodsRules'
+import { pharmacyOrders } from '../orderSeed'
 import { merchantById, productById, recordPurchase, type DevProduct } from './goods'
 
 export interface DevOrderItem {
@@ -72,6 +88,8 @@ export interface DevShopOrder {
   einvoice: boolean
   /** The invoice setting chosen for the shop order. */
   invoiceId?: string
+  /** The buyer has confirmed the receipt of this merchant's goods. */
+  received?: boolean
 }
 
 export interface DevOrder {
@@ -83,6 +101,13 @@ export interface DevOrder {
   /** 0 待支付, 10 待发货, 20 待收货, 22 售后中, 23 售后完成, 30 completed, 40 已取消. */
   status: number
   payStatus: 0 | 1
+  /** The buyer has evaluated the merchant. */
+  commentStatus: boolean
+  /** With status 30: 10 partly, 20 wholly refunded, 0 none. */
+  refundStatus: 0 | 10 | 20
+  /** With status 10: the stage of the shipment's preparation, 10 to 40. */
+  deliveryStatus: 10 | 20 | 30 | 40
+  refundPrice: number
   createTime: number
   expireTime: number
   payTime: number | null
@@ -109,9 +134,51 @@ export interface DevOrderLine {
   price?: number
 }
 
+export interface DevParcelEvent {
+  time: string
+  context: string
+}
+
+export interface DevParcel {
+  logisticsName: string
+  logisticsNo: string
+  /** The latest event first. */
+  infoList: DevParcelEvent[]
+}
+
+export interface DevUrge {
+  shopOrderId: number
+  userId: number
+  content: string
+  createTime: number
+}
+
+export interface DevAfterSale {
+  id: number
+  /** The order's number. */
+  no: string
+  userId: number
+  orderId: number
+  shopOrderId: number
+  /** 1 invoice, 2 documents, 3 refund. */
+  type: 1 | 2 | 3
+  /** 1 in progress, 2 finished. */
+  status: 1 | 2
+  createTime: number
+  applyReason: string
+  applyDescription: string
+  /** Evidence file addresses joined by ",". */
+  applyPicUrls: string
+  refundPrice: number
+  itemList: Array<DevOrderItem & { projectName: string }>
+}
+
 declare module '../state' {
   interface DevState {
     orders?: DevOrder[]
+    parcels?: Record<string, DevParcel[]>
+    urges?: DevUrge[]
+    afterSales?: DevAfterSale[]
   }
 }
 
@@ -119,10 +186,15 @@ const FIRST_ORDER_ID = 90001
 const PAY_WINDOW = 30 * 60_000
 
 export function seed() {
-  return { orders: [] as DevOrder[] }
+  return { urges: [] as DevUrge[], ...pharmacyOrders(createOrderRecord) }
 }
 
 const add = (a: number, b: number) => Math.round((a + b) * 100) / 100
+
+/** The number shown to the buyer: the day it was created and the id. */
+export function orderNo(createTime: number, id: number): string {
+  return `KV${new Date(createTime).toISOString().slice(0, 10).replace(/-/g, '')}${id}`
+}
 
 export function orderTypeOf(product: DevProduct): DevOrder['type'] {
   if (product.type === 3) return 5
@@ -217,11 +289,15 @@ export function createOrderRecord(
   }
   const order: DevOrder = {
     id,
-    no: `KV${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${id}`,
+    no: orderNo(now, id),
     userId: user.id,
     type: input.type,
     status: 0,
     payStatus: 0,
+    commentStatus: false,
+    refundStatus: 0,
+    deliveryStatus: 10,
+    refundPrice: 0,
     createTime: now,
     expireTime: now + PAY_WINDOW,
     payTime: null,
@@ -264,6 +340,42 @@ export function repriceOrder(order: DevOrder): void {
   order.payPrice = sum('payPrice')
   order.deliveryPrice = sum('deliveryPrice')
   order.discountPrice = order.shopOrderList.reduce((n, s) => add(n, add(s.productFullPrice, s.couponPrice)), 0)
+}
+
+const FIRST_AFTER_SALE_ID = 95001
+
+/** The id for a new after-sale record. */
+export function nextAfterSaleId(state: DevState): number {
+  return (state.afterSales ?? []).reduce((n, r) => Math.max(n, r.id), FIRST_AFTER_SALE_ID - 1) + 1
+}
+
+const LIST_FILTERS = ['0', '10', '20', '22', '25', '30'] as const
+
+/** Whether an order passes the order list's status filter; 25 is received and not yet evaluated. */
+function passesFilter(order: DevOrder, filter: string): boolean {
+  if (filter === '') return true
+  if (filter === '25') return order.status === 30 && !order.commentStatus
+  return order.status === Number(filter)
+}
+
+const hasGoodsNamed = (items: DevOrderItem[], name: string) => !name || items.some((i) => i.productName.includes(name))
+
+/** An order as a row of the order list: its fields with the goods lines of all its shop orders. */
+function listRow(order: DevOrder) {
+  const { shopOrderList, userId: _u, ...row } = order
+  return { ...row, itemList: shopOrderList.flatMap((s) => s.itemList) }
+}
+
+/** The lines of an order that can be bought again: goods still on sale with the stock for the same count. */
+function linesAgain(state: DevState, order: DevOrder): DevOrderLine[] {
+  const lines: DevOrderLine[] = []
+  for (const item of order.shopOrderList.flatMap((s) => s.itemList)) {
+    const product = productById(state, item.productId)
+    if (!product || (product.storeNum ?? 0) < item.count) continue
+    if (product.productAttr !== 1 && (product.endTime ?? 0) < Date.now()) continue
+    lines.push({ product, num: item.count, specs: item.specsName })
+  }
+  return lines
 }
 
 type Road = 'ordinary' | 'promotion' | 'culture'
@@ -316,6 +428,100 @@ export const routes: DevRoute[] = [
       if (!found) return fail(1021, '订单不存在')
       const name = String(ctx.input.name ?? '').trim()
       return ok(found.shop.itemList.filter((i) => !name || i.productName.includes(name)))
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app-api/biz/order/get-order-page',
+    handle(ctx) {
+      const user = ctx.requireUser()
+      const filter = String(ctx.input.orderStatus ?? '').trim()
+      if (filter !== '' && !(LIST_FILTERS as readonly string[]).includes(filter)) return fail(1040, '订单状态有误')
+      const name = String(ctx.input.productName ?? '').trim()
+      const rows = (ctx.state.orders ?? [])
+        .filter((o) => o.userId === user.id && passesFilter(o, filter) && hasGoodsNamed(o.shopOrderList.flatMap((s) => s.itemList), name))
+        .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+        .map(listRow)
+      return paged(rows, ctx.input.pageNo, ctx.input.pageSize)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app-api/biz/order/cancel-order',
+    handle(ctx) {
+      const user = ctx.requireUser()
+      const order = ownOrder(ctx.state, user, ctx.input.id)
+      if (!order) return fail(1020, '订单不存在')
+      if (order.status !== 0 || order.payStatus !== 0) return fail(1041, '订单已支付或已取消，不能取消')
+      order.status = 40
+      for (const item of order.shopOrderList.flatMap((s) => s.itemList)) {
+        const product = productById(ctx.state, item.productId)
+        if (product) product.storeNum = Math.round(((product.storeNum ?? 0) + item.count) * 10) / 10
+      }
+      return ok(true)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app-api/biz/order/purchase-again',
+    handle(ctx) {
+      const user = ctx.requireUser()
+      const order = ownOrder(ctx.state, user, ctx.input.orderId)
+      if (!order) return fail(1020, '订单不存在')
+      const lines = linesAgain(ctx.state, order)
+      if (!lines.length) return fail(1042, '订单中的商品已下架或库存不足')
+      const copy = createOrderRecord(ctx.state, user, { type: order.type, qualificationId: order.authCompanyId, lines })
+      return ok(copy.id)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app-api/biz/order/receive-goods',
+    handle(ctx) {
+      const found = ownShopOrder(ctx.state, ctx.requireUser(), ctx.input.shopOrderId)
+      if (!found) return fail(1021, '订单不存在')
+      const { order, shop } = found
+      if (order.status !== 20) return fail(1043, '订单还未发货或已收货')
+      if (shop.received) return fail(1044, '已确认收货')
+      shop.received = true
+      if (order.shopOrderList.every((s) => s.received)) order.status = 30
+      return ok(true)
+    },
+  },
+  {
+    method: 'POST',
+    path: '/app-api/biz/order/urge-shipment',
+    handle(ctx) {
+      const user = ctx.requireUser()
+      const found = ownShopOrder(ctx.state, user, ctx.input.shopOrderId)
+      if (!found) return fail(1021, '订单不存在')
+      if (found.order.status !== 10) return fail(1045, '订单不是待发货状态')
+      const content = ctx.input.content
+      if (typeof content !== 'string' || content === '') return fail(1046, '请输入催发说明')
+      ;(ctx.state.urges ??= []).push({ shopOrderId: found.shop.id, userId: user.id, content: content.slice(0, 500), createTime: Date.now() })
+      return ok(true)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app-api/biz/order/get-logistics',
+    handle(ctx) {
+      const found = ownShopOrder(ctx.state, ctx.requireUser(), ctx.input.shopOrderId)
+      if (!found) return fail(1021, '订单不存在')
+      return ok(ctx.state.parcels?.[String(found.shop.id)] ?? [])
+    },
+  },
+  {
+    method: 'GET',
+    path: '/app-api/biz/order/after-sale-page',
+    handle(ctx) {
+      const user = ctx.requireUser()
+      const name = String(ctx.input.productName ?? '').trim()
+      const rows = (ctx.state.afterSales ?? [])
+        .filter((r) => r.userId === user.id && hasGoodsNamed(r.itemList, name))
+        .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+        .map(({ userId: _u, ...row }) => row)
+      return paged(rows, ctx.input.pageNo, ctx.input.pageSize)
     },
   },
 ]
