@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { reactive, watch } from 'vue'
 import { mainRecord } from './mainRecord'
 
 const read = (d: unknown) => (d && typeof d === 'object' && 'id' in d ? (d as { id: number }) : null)
@@ -33,6 +34,15 @@ describe('mainRecord', () => {
     expect(r.state).toBe('loading')
     await again
     expect(r.ready).toBe(true)
+  })
+
+  it('hands the record over before it counts as ready, so a page is never drawn ready without it', async () => {
+    const r = reactive(mainRecord())
+    const page = reactive({ goods: null as { id: number } | null })
+    const seen: unknown[] = []
+    watch(() => r.ready, () => seen.push(page.goods), { flush: 'sync' })
+    await r.load(answer({ code: 0, data: { id: 1 } }), read, (g) => (page.goods = g))
+    expect(seen).toEqual([{ id: 1 }])
   })
 
   it('keeps a shown record through a failed reload', async () => {

@@ -4,11 +4,12 @@
 // offers its buy or submit actions only while `ready`:
 //
 //   data() { return { record: mainRecord(), goodsInfo: {} as Product } },
-//   async getProduct() {
-//     const p = await this.record.load(() => getProduct({ id: this.id }), readProduct)
-//     if (p) this.goodsInfo = p
+//   getProduct() {
+//     return this.record.load(() => getProduct({ id: this.id }), readProduct, (p) => (this.goodsInfo = p))
 //   }
 //
+// The record is handed to `take` in the same step as the state turns ready,
+// so the page is never drawn ready with the record not yet in its data.
 // A refusal, no answer and data the reader refuses all count as not arrived.
 // Once a record has been shown, a failed reload keeps it (loads ignore their
 // failures); only a page that has nothing to show shows the failure.
@@ -31,10 +32,15 @@ export class MainRecord {
   }
 
   /**
-   * Asks for the record and reads the answer's `data`; resolves with the
-   * record, or null when it did not arrive or a later load has replaced this one.
+   * Asks for the record and reads the answer's `data`; gives an arrived record
+   * to `take` and resolves with it, or with null when it did not arrive or a
+   * later load has replaced this one.
    */
-  async load<T>(call: () => Promise<unknown>, read: (data: unknown) => T | null | undefined): Promise<T | null> {
+  async load<T>(
+    call: () => Promise<unknown>,
+    read: (data: unknown) => T | null | undefined,
+    take?: (record: T) => void,
+  ): Promise<T | null> {
     const generation = ++this.generation
     if (this.state !== 'ready') this.state = 'loading'
     let res: unknown = null
@@ -52,7 +58,10 @@ export class MainRecord {
         record = null
       }
     }
-    if (record !== null) this.state = 'ready'
+    if (record !== null) {
+      take?.(record)
+      this.state = 'ready'
+    }
     else if (this.state !== 'ready') this.state = 'failed'
     return record
   }

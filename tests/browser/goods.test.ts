@@ -107,7 +107,7 @@ it('goes from a category to the goods page, masks prices without the flag, adds 
   await idle()
   await j.shot('seckill goods')
   await j.page.getByText('本店秒杀').click()
-  await visible('.goods__sg').first().waitFor()
+  await visible('.shop-goods__row').first().waitFor()
   await idle()
   await j.shot('shop seckill popup')
   await j.page.keyboard.press('Escape')
@@ -140,6 +140,13 @@ it('goes from a category to the goods page, masks prices without the flag, adds 
   expect(await visible('.goods__detail a').getAttribute('href')).toBeNull()
   await idle()
   await j.shot('culture goods')
+
+  // Goods that cannot be loaded: the page says so and offers nothing to buy.
+  await j.open('/pages/goods/goods?id=999999&isPrmisse=true')
+  await visible('.load-failed').waitFor()
+  expect(await j.page.locator('.goods__buy').count()).toBe(0)
+  await idle()
+  await j.shot('goods that cannot load')
 
   expect(j.errors).toEqual([])
 })

@@ -1,10 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { HOLD, mountPage, NETWORK_DOWN, type Harness, type KitOptions } from '../../../tests/kit'
-import { unmountAll } from '../../../tests/kit'
+import { HOLD, mountPage, NETWORK_DOWN, unmountAll, type Harness, type KitOptions } from '@tests/kit'
 import { pageUrl, storage } from '@/platform'
 
 // The page's first load compiles its chunk and the controls it uses; do it before the timed tests.
-beforeAll(() => Promise.all([import('./goods.vue'), import('./parts/purchasePopup.vue')]), 30_000)
+beforeAll(
+  () =>
+    Promise.all(
+      ['purchasePopup', 'promoPopup', 'shopGoodsPopup', 'sharePopup', 'updateQualification'].map((p) => import(`./parts/${p}.vue`)).concat(import('./goods.vue')),
+    ),
+  30_000,
+)
 
 const PRODUCT = '/app-api/biz/home/getProduct'
 const TOP = '/app-api/biz/home/getMerchantTop'
@@ -124,7 +129,7 @@ describe('goods page display', () => {
     ['false', true],
     [null, true],
   ])('flag %s: the goods\' own prices masked = %s; tier figures never', async (flag, masked) => {
-    const h = await open(seckill.productAttr === 2 ? { ...seckill, fullSub: true, fullSubRules: ordinary.fullSubRules } : seckill, { flag })
+    const h = await open({ ...seckill, fullSub: true, fullSubRules: ordinary.fullSubRules }, { flag })
     const band = h.find('.goods__band').text()
     expect(band.includes('￥**')).toBe(masked)
     expect(band.includes('起**')).toBe(masked)
@@ -184,6 +189,14 @@ describe('goods page display', () => {
     expect(h.backend.last(PAGE)?.query).toMatchObject({ businessId: '201', shopRecommend: 'true', prescription: 'false', pageSize: '10' })
   })
 
+  it('leaves out recommendations and shop goods without an id, which could open no goods', async () => {
+    const list = [{ id: 100, productName: '推荐0' }, { productName: '无号' }, { id: '', productName: '空号' }, 'x']
+    const h = await open(ordinary, { backend: { [`GET ${PAGE}`]: ok({ list, total: 4 }) } })
+    expect(h.findAll('.goods__rec').map((r) => r.text())).toEqual([expect.stringContaining('推荐0')])
+    await h.tap('text=本店推荐')
+    expect(h.findAll('.shop-goods__row')).toHaveLength(1)
+  })
+
   it('culture goods: detail through the rich-text formatter, culture recommendations, no shop card', async () => {
     const h = await open(culture)
     // The formatter (with its sanitiser, checked on a standard DOM beside it) loads with the first detail.
@@ -208,13 +221,20 @@ describe('goods page display', () => {
     expect(h.router.current()?.query).toMatchObject({ type: '2', isPrmisse: 'true' })
   })
 
-  it('an unknown goods leaves the page empty and the buy action stops at its checks', async () => {
-    const h = await open(ordinary, { backend: { [`GET ${PRODUCT}`]: { code: 1001, msg: '商品不存在', data: null } } })
-    // No kind of offer: no shop-goods item of any kind in the footer.
-    expect(['本店推荐', '本店秒杀', '本店团购'].filter((t) => h.contains(t))).toEqual([])
-    await openPopup(h)
-    expect(h.toasts).toEqual([])
-    expect(h.find('.buy').exists()).toBe(false)
+  it.each([
+    ['a refusal', { code: 1001, msg: '商品不存在', data: null }],
+    ['no answer', NETWORK_DOWN],
+    ['a record without an id', ok({ ...seckill, id: undefined })],
+    ['a list for a record', ok([seckill])],
+  ])('a goods record that does not arrive (%s) is said, offers nothing to buy, and loads again on a tap', async (_, answer) => {
+    const h = await open(seckill, { backend: { [`GET ${PRODUCT}`]: answer } })
+    expect(h.contains('加载失败，点击重试')).toBe(true)
+    expect(['人已参与', '暂无拼团人员', '立即', '本店秒杀'].filter((t) => h.contains(t))).toEqual([])
+    expect(h.find(buyButton).exists()).toBe(false)
+    h.answer(`GET ${PRODUCT}`, ok(seckill))
+    await h.tap('text=加载失败，点击重试')
+    expect(h.contains('加载失败，点击重试')).toBe(false)
+    expect(h.find(buyButton).text()).toBe('￥10 立即抢购')
   })
 })
 
@@ -222,9 +242,9 @@ describe('goods page popups', () => {
   it('the promotion popup lists every tier; after the purchase popup priced a quantity, the highest comes first', async () => {
     const h = await open(ordinary)
     await h.tap('.goods__tier')
-    expect(h.findAll('.goods__promo-line').map((l) => l.text())).toEqual(['满10盒，立享优惠价9.5元/盒', '满20盒，立享优惠价9元/盒'])
+    expect(h.findAll('.promo__line').map((l) => l.text())).toEqual(['满10盒，立享优惠价9.5元/盒', '满20盒，立享优惠价9元/盒'])
     await openPopup(h)
-    expect(h.findAll('.goods__promo-line')[0].text()).toBe('满20盒，立享优惠价9元/盒')
+    expect(h.findAll('.promo__line')[0].text()).toBe('满20盒，立享优惠价9元/盒')
   })
 
   it.each([
@@ -234,8 +254,8 @@ describe('goods page popups', () => {
     const h = await open(goods)
     await h.tap(`text=${item}`)
     expect(h.backend.last(PAGE)?.query).toEqual({ pageNo: '1', pageSize: '100', businessId: '201', productAttr: attr, prescription: 'false' })
-    expect(h.findAll('.goods__sg')).toHaveLength(6)
-    await h.tap(h.findAll('.goods__sg-btn').find((b) => b.text() === button)!)
+    expect(h.findAll('.shop-goods__row')).toHaveLength(6)
+    await h.tap(h.findAll('.shop-goods__btn').find((b) => b.text() === button)!)
     expect(h.stackPaths).toEqual(['pages/goods/goods'])
     expect(h.router.current()?.query).toEqual({ id: '100', isPrmisse: 'true' })
   })
@@ -258,7 +278,7 @@ describe('goods page popups', () => {
     const h = await open(ordinary, { backend: { [`GET ${PAGE}`]: { code: 500, msg: 'x', data } } })
     await h.tap('text=本店推荐')
     expect(h.vm.shopGoodsShow).toBe(true)
-    expect(h.findAll('.goods__sg')).toHaveLength(rows)
+    expect(h.findAll('.shop-goods__row')).toHaveLength(rows)
     expect(h.contains('暂无商品')).toBe(rows === 0)
   })
 
@@ -360,9 +380,10 @@ describe('purchase popup quantities', () => {
     ['text', 'abc', '请输入正确的数量'],
     ['below the start', '5', '不可小于起购数量'],
     ['off the step', '12', '购买数量需为5的倍数'],
+    ['off a start that is no multiple of the step', '12', '购买数量需从10起，每次增加3', { startPurchaseNum: 10, lowerNum: 3 }],
     ['above the stock', '35', '库存数量不足'],
-  ])('a typed quantity %s is refused by "确定" and the dialog stays', async (_, typed, message) => {
-    const h = await open(ordinary)
+  ] as Array<[string, string, string, object?]>)('a typed quantity %s is refused by "确定" and the dialog stays', async (_, typed, message, fields = {}) => {
+    const h = await open({ ...ordinary, ...fields })
     await openPopup(h)
     await openDialog(h)
     await h.type('.qty__input', typed)
@@ -370,6 +391,36 @@ describe('purchase popup quantities', () => {
     expect(h.lastToast).toBe(message)
     expect(h.vm.num).toBe(10)
     expect(h.find('.qty__input').isVisible()).toBe(true)
+  })
+
+  it('culture goods whose start is above their step: every quantity the stepper reaches is confirmed and sent', async () => {
+    const h = await open(culture)
+    await openPopup(h)
+    await openDialog(h)
+    await h.tap('[aria-label="减少"]')
+    await h.tap('text=确定')
+    expect(h.vm.num).toBe(2)
+    for (const want of [4, 6]) {
+      await openDialog(h)
+      await h.tap('[aria-label="增加"]')
+      await h.tap('text=确定')
+      expect(h.vm.num).toBe(want)
+    }
+    expect(h.toasts).toEqual([])
+    await h.tap('.buy__cart')
+    expect(h.backend.last(JOIN)?.body).toMatchObject({ num: 6 })
+  })
+
+  it.each([
+    ['a start above the stock', { ...ordinary, storeNum: 5 }, '库存数量不足'],
+    ['a start above what the buyer may still take', { ...seckill, userBuyCount: 9 }, '超出限购数量'],
+  ])('with %s, neither the cart nor buy-now sends the quantity the dialog would refuse', async (_, goods, message) => {
+    const h = await open(goods)
+    await openPopup(h)
+    await h.tap('.buy__cart')
+    await h.tap('text=立即购买')
+    expect(h.toasts).toEqual([message, message])
+    expect(h.requests.filter((r) => r.method === 'POST')).toEqual([])
   })
 
   it('a typed package quantity on the half steps is taken; "取消" leaves the quantity and its price', async () => {
@@ -473,5 +524,18 @@ describe('add to cart and buy now', () => {
     expect(r.toasts).toEqual(['请先选择资质'])
     expect(r.vm.popupShow).toBe(true)
     expect(r.route).toBe('pages/goods/goods')
+  })
+
+  it.each([
+    ['no data', null],
+    ['an empty id', ''],
+    ['no id but a record', { orderId: 90001 }],
+  ])('a buy-now success with %s says it failed and stays', async (_, data) => {
+    const h = await open(ordinary, { backend: { [`POST ${ORDINARY}`]: ok(data) } })
+    await openPopup(h)
+    await h.tap('text=立即购买')
+    expect(h.toasts).toEqual(['下单失败，请重试'])
+    expect(h.stackPaths).toEqual(['pages/goods/goods'])
+    expect(h.vm.popupShow).toBe(true)
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { mountPage, unmountAll } from '../../../tests/kit'
+import { mountPage, unmountAll } from '@tests/kit'
 
 // The page's first load compiles its chunk and the controls it uses; do it before the timed tests.
 beforeAll(() => import('./proprietary.vue'), 30_000)
@@ -53,6 +53,11 @@ describe('culture-goods list', () => {
     await h.flush()
     expect(h.backend.last(PAGE)?.query.pageNo).toBe('2')
     expect(h.findAll('.culture__card')).toHaveLength(12)
+  })
+
+  it('leaves out rows without an id, which could open no goods', async () => {
+    const h = await open({ answers: [{ code: 0, data: { list: [...rows(2), { productName: '无号' }, { id: '', productName: '空号' }, null], total: 5 } }] })
+    expect(h.findAll('.culture__card').map((c) => c.find('.culture__name').text())).toEqual(['文化1', '文化2'])
   })
 
   it.each([
