@@ -53,6 +53,25 @@ const ordinary: RuledGoods = { startPurchaseNum: 10, lowerNum: 5, storeNum: 40, 
 const pack: RuledGoods = { prescription: true, startPurchaseNum: 50, lowerNum: 5, storeNum: 7 }
 const seckill: RuledGoods = { productAttr: 2, startPurchaseNum: 2, lowerNum: 1, storeNum: 200, userBuyCount: 15, limitBuyCount: 20 }
 const bare: RuledGoods = {}
+const culture: RuledGoods = { type: 2, startPurchaseNum: 5, lowerNum: 2, storeNum: 9 }
+const offsetStart: RuledGoods = { startPurchaseNum: 10, lowerNum: 3, storeNum: 40 }
+
+/** Every quantity (in tenths) the stepper shows from the opening one on, by taps of minus and plus. */
+function reachable(goods: RuledGoods): Set<number> {
+  const rules = quantityRules(goods)
+  const seen = new Set<number>()
+  const todo = [openingQuantity(goods)]
+  while (todo.length) {
+    const q = todo.pop()!
+    if (seen.has(Math.round(q * 10))) continue
+    seen.add(Math.round(q * 10))
+    for (const dir of [1, -1] as const) {
+      const next = stepQuantity(rules, q, dir)
+      if (next.ok) todo.push(next.num)
+    }
+  }
+  return seen
+}
 
 describe('quantity rules', () => {
   it.each([
@@ -62,7 +81,7 @@ describe('quantity rules', () => {
     ['seckill with a bought count: the rest of its limit', seckill, { limit: 5 }, 2],
     ['limit without a bought count sets none', { ...seckill, userBuyCount: 0 }, { limit: null }, 2],
     ['limit on ordinary goods sets none', { ...ordinary, userBuyCount: 3, limitBuyCount: 4 }, { limit: null }, 10],
-    ['culture goods open at one step, whatever the start', { type: 2, startPurchaseNum: 5, lowerNum: 2, storeNum: 9 }, { start: 5, step: 2 }, 2],
+    ['culture goods open at one step and leave their start aside', culture, { start: 0, step: 2 }, 2],
     ['nothing set: step 1, no stock', bare, { start: 0, step: 1, stock: 0 }, 1],
   ])('%s', (_, goods, rules, opening) => {
     expect(quantityRules(goods)).toMatchObject(rules)
@@ -102,6 +121,10 @@ describe('quantity rules', () => {
     ['finer than tenths', pack, '5.55', { ok: false, toast: '请输入正确的数量' }],
     ['below the start', ordinary, '5', { ok: false, toast: '不可小于起购数量' }],
     ['off the step', ordinary, '12', { ok: false, toast: '购买数量需为5的倍数' }],
+    ['a multiple of the step off a start that is none', offsetStart, '12', { ok: false, toast: '购买数量需从10起，每次增加3' }],
+    ['the start and a step', offsetStart, '13', { ok: true, num: 13 }],
+    ['culture goods below their start, on their step', culture, '2', { ok: true, num: 2 }],
+    ['culture goods off their step', culture, '5', { ok: false, toast: '购买数量需为2的倍数' }],
     ['above the stock', ordinary, '45', { ok: false, toast: '库存数量不足' }],
     ['package on its half steps', pack, '6.5', { ok: true, num: 6.5 }],
     ['package off its half steps', pack, '5.2', { ok: false, toast: '购买数量需为0.5的倍数' }],
@@ -110,6 +133,21 @@ describe('quantity rules', () => {
     ['within the buyer limit', seckill, '5', { ok: true, num: 5 }],
   ] as const)('typed %s', (_, goods, value, answer) => {
     expect(checkQuantity(quantityRules(goods), value)).toMatchObject(answer)
+  })
+
+  it.each([
+    ['ordinary', ordinary],
+    ['a start that is no multiple of the step', offsetStart],
+    ['culture goods with a start above the step', culture],
+    ['a package', pack],
+    ['a seckill with a buyer limit', seckill],
+    ['no start', { lowerNum: 2, storeNum: 11 }],
+  ])('%s: a typed quantity is accepted exactly when the stepper reaches it', (_, goods) => {
+    const rules = quantityRules(goods)
+    const reached = reachable(goods)
+    const accepted = new Set<number>()
+    for (let q = 1; q <= (rules.stock + 2 * rules.step) * 10; q++) if (checkQuantity(rules, q / 10).ok) accepted.add(q)
+    expect([...accepted].sort((a, b) => a - b)).toEqual([...reached].sort((a, b) => a - b))
   })
 })
 

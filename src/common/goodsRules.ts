@@ -15,7 +15,8 @@
 //   leastQuantity(rules)        the smallest quantity the stepper holds
 //   stepQuantity(rules, num, ±1)  one tap of minus or plus
 //   typedTenths(value)          a typed quantity in whole tenths, null when it is none
-//   checkQuantity(rules, value) a typed (or confirmed) quantity
+//   gridQuantity(rules, value)  a typed quantity on the stepper's grid (start and step only)
+//   checkQuantity(rules, value) a typed (or confirmed) quantity: the grid, the stock and the limit
 //   lineAmount(price, num)      price × quantity, in whole cents
 //   salesRatio(sold, stock)     percentage sold, two decimals at most
 //
@@ -44,7 +45,6 @@ export const BELOW_START = '不可小于起购数量'
 export const OUT_OF_STOCK = '库存数量不足'
 export const NOT_A_QUANTITY = '请输入正确的数量'
 export const OVER_LIMIT = '超出限购数量'
-export const offStep = (step: number) => `购买数量需为${step}的倍数`
 
 function num(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : 0
@@ -118,7 +118,7 @@ export function packageQuantity(stored: unknown): number {
 export interface QuantityRules {
   /** A prescription package (its stored start and step were divided by 10). */
   package: boolean
-  /** Minimum quantity as shown; 0 when none is set. */
+  /** Minimum quantity as shown; 0 when none is set (and for culture goods, which open at one step whatever their start). */
   start: number
   /** Quantity step as shown; 1 when none is set. */
   step: number
@@ -128,12 +128,17 @@ export interface QuantityRules {
   limit: number | null
 }
 
+/**
+ * The rules of the stepper for a goods. Culture goods open at one step and
+ * leave their start quantity aside; they are judged by that rule throughout,
+ * so every quantity their stepper reaches can be confirmed.
+ */
 export function quantityRules(product: RuledGoods | null | undefined): QuantityRules {
   const p: RuledGoods = product ?? {}
   const pack = isPackage(p)
   const storedStep = tenths(p.lowerNum)
   const step = storedStep > 0 ? (pack ? packageQuantity(p.lowerNum) : storedStep / 10) : 1
-  const start = pack ? packageQuantity(p.startPurchaseNum) : tenths(p.startPurchaseNum) / 10
+  const start = isCulture(p) ? 0 : pack ? packageQuantity(p.startPurchaseNum) : tenths(p.startPurchaseNum) / 10
   const bought = tenths(p.userBuyCount)
   const cap = tenths(p.limitBuyCount)
   const limit = isPromotion(p) && bought > 0 && cap > 0 ? (cap - bought) / 10 : null
@@ -142,9 +147,7 @@ export function quantityRules(product: RuledGoods | null | undefined): QuantityR
 
 /** The quantity a purchase popup opens with: the start, else one step (culture goods: one step). */
 export function openingQuantity(product: RuledGoods | null | undefined): number {
-  const r = quantityRules(product)
-  if (isCulture(product)) return r.step
-  return r.start > 0 ? r.start : r.step
+  return leastQuantity(quantityRules(product))
 }
 
 export type QuantityAnswer = { ok: true; num: number } | { ok: false; num: number; toast: string }
@@ -195,17 +198,37 @@ export function typedTenths(value: unknown): number | null {
 }
 
 /**
- * A quantity typed by the buyer (or taken by "确定"): a positive number, at
- * least the start, on the stepper's grid (the start plus whole steps, or a
- * multiple of the step without a start), within the stock and the limit.
+ * The rule of the stepper's grid as the buyer reads it: multiples of the
+ * step, or, when the start is no multiple of it, the start and whole steps on.
  */
-export function checkQuantity(rules: QuantityRules, value: unknown): QuantityAnswer {
+export function offGrid(rules: QuantityRules): string {
+  if (tenths(rules.start) % tenths(rules.step) === 0) return `购买数量需为${rules.step}的倍数`
+  return `购买数量需从${rules.start}起，每次增加${rules.step}`
+}
+
+/**
+ * A typed quantity on the stepper's grid: a positive number, at least the
+ * start, and the start plus whole steps (a multiple of the step without a
+ * start): exactly the quantities the stepper reaches, stock and limit aside.
+ */
+export function gridQuantity(rules: QuantityRules, value: unknown): QuantityAnswer {
   const q = typedTenths(value)
   if (q === null) return refuse(0, NOT_A_QUANTITY)
   const start = tenths(rules.start)
-  const step = tenths(rules.step)
   if (q < start) return refuse(q / 10, BELOW_START)
-  if ((q - start) % step !== 0) return refuse(q / 10, offStep(rules.step))
+  if ((q - start) % tenths(rules.step) !== 0) return refuse(q / 10, offGrid(rules))
+  return { ok: true, num: q / 10 }
+}
+
+/**
+ * A quantity typed by the buyer, taken by "确定", or sent without the dialog:
+ * on the stepper's grid, within the stock and the limit. It is accepted
+ * exactly when the stepper could reach it.
+ */
+export function checkQuantity(rules: QuantityRules, value: unknown): QuantityAnswer {
+  const grid = gridQuantity(rules, value)
+  if (!grid.ok) return grid
+  const q = tenths(grid.num)
   if (q > tenths(rules.stock)) return refuse(q / 10, OUT_OF_STOCK)
   if (rules.limit !== null && q > tenths(rules.limit)) return refuse(q / 10, OVER_LIMIT)
   return { ok: true, num: q / 10 }

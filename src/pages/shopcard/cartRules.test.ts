@@ -112,16 +112,18 @@ describe('quantities', () => {
   it.each([
     ['a multiple of the step above the minimum', '3', { ...pkg }, 3],
     ['a half step of a package', '2.5', { ...pkg }, 2.5],
-    ['below the minimum', '1.5', { ...pkg }, null],
-    ['off the step', '2.3', { ...pkg }, null],
-    ['finer than tenths', '2.55', { ...pkg }, null],
-    ['zero', '0', {}, null],
-    ['negative', '-2', {}, null],
-    ['empty', '', {}, null],
-    ['not a number', '3a', {}, null],
-    ['off an ordinary step', '5', { addLowerNum: 2 }, null],
+    ['below the minimum', '1.5', { ...pkg }, '不可小于起购数量'],
+    ['off the step', '2.3', { ...pkg }, '购买数量需为0.5的倍数'],
+    ['finer than tenths', '2.55', { ...pkg }, '请输入正确的数量'],
+    ['zero', '0', {}, '请输入正确的数量'],
+    ['negative', '-2', {}, '请输入正确的数量'],
+    ['empty', '', {}, '请输入正确的数量'],
+    ['not a number', '3a', {}, '请输入正确的数量'],
+    ['off an ordinary step', '5', { addLowerNum: 2 }, '购买数量需为2的倍数'],
     ['an ordinary multiple', '6', { addLowerNum: 2 }, 6],
-  ])('a typed quantity: %s', (_name, text, line, sent) => {
-    expect(typedQuantity(text, line)).toBe(sent)
+    ['the minimum and a step, where the minimum is no multiple of the step', '13', { addLowerNum: 3, startPurchaseNum: 10 }, 13],
+    ['a multiple of the step off that minimum', '12', { addLowerNum: 3, startPurchaseNum: 10 }, '购买数量需从10起，每次增加3'],
+  ])('a typed quantity: %s', (_name, text, line, outcome) => {
+    expect(typedQuantity(text, line)).toMatchObject(typeof outcome === 'number' ? { ok: true, num: outcome } : { ok: false, toast: outcome })
   })
 })

@@ -6,7 +6,7 @@
 import { listOf, numberOf, recordsOf, textOf } from '@/api/answers'
 import type { CartGroup, CartLine } from '@/api/records'
 import { HIDDEN_LINE_STATUS } from '@/common/cartCount'
-import { flagSet, quantityRules, tenths, typedTenths } from '@/common/goodsRules'
+import { flagSet, gridQuantity, quantityRules, tenths, type QuantityAnswer } from '@/common/goodsRules'
 import { exact, minus, times, total, yuan, yuanText } from '@/common/money'
 
 /** A cart line as the tab keeps it: ticked or not, with its id always a key. */
@@ -125,14 +125,11 @@ export function stepDown(line: CartLine): number {
 }
 
 /**
- * A typed quantity the cart may send: a number above 0, at least the line's
- * minimum and a whole multiple of its step; else null.
+ * A typed quantity the cart may send: on the line's grid (its minimum and
+ * whole steps on), as the purchase popup judges it; a refusal says the rule.
  */
-export function typedQuantity(text: unknown, line: CartLine): number | null {
-  const whole = typedTenths(text)
-  if (whole === null) return null
-  if (whole < minimumTenths(line) || whole % stepTenths(line) !== 0) return null
-  return whole / 10
+export function typedQuantity(text: unknown, line: CartLine): QuantityAnswer {
+  return gridQuantity(lineRules(line), text)
 }
 
 /** What the qualification choice shows of a buyer qualification. */

@@ -403,13 +403,20 @@ describe('typed quantity', () => {
     expect(h.backend.calls(NUM)).toHaveLength(1)
   })
 
-  it.each(['0', '-1', '1.5', '2.3', '', 'abc'])('refuses %j for a package of step 0.5 and minimum 2, and puts the count back', async (text) => {
+  it.each([
+    ['0', '请输入正确的数量'],
+    ['-1', '请输入正确的数量'],
+    ['1.5', '不可小于起购数量'],
+    ['2.3', '购买数量需为0.5的倍数'],
+    ['', '请输入正确的数量'],
+    ['abc', '请输入正确的数量'],
+  ])('refuses %j for a package of step 0.5 and minimum 2 with %j, and puts the count back', async (text, message) => {
     const h = await openCart()
     await openNumber(h, '小柴胡汤')
     await typeCount(h, text)
     await h.advance(1000)
     expect(h.backend.calls(NUM)).toEqual([])
-    expect(h.lastToast).toBe('请输入正确的数量')
+    expect(h.lastToast).toBe(message)
     expect(popupCount(h)).toBe('2')
   })
 
