@@ -14,13 +14,15 @@
 // The pharmacy buyer holds a coupon of 康宁医药 he has not used and an
 // expired one of 华东药业.
 //
-// Endpoints: GET getAppMerchantCoupon {merchantId}, POST createUserCoupon (a
-// claim: the coupon's own fields and `userId`; one claim per coupon and buyer),
+// Endpoints: GET getAppMerchantCoupon {merchantId}, GET getAppMerchantCouponPage
+// (the coupon centre: unclaimed coupons grouped by merchant, paged), POST
+// createUserCoupon (a claim by `couponId` for the token's buyer, on the
+// coupon's own terms; one claim per coupon and buyer),
 // GET getUserShopCouponList (the buyer's coupons counted by merchant),
 // GET getUserCouponList {id: merchant} (with `statusType` 2 once expired),
 // DELETE delete-user-coupon?ids=, GET get-available-coupon-list {id: shop order}
 // (the buyer's coupons of that merchant, `statusType` 0 when usable there).
-import { fail, nextId, ok, type DevRoute } from '../lib'
+import { fail, nextId, ok, paged, type DevRoute } from '../lib'
 import type { DevState } from '../state'
 import { merchantById } from './goods'
 import { ownShopOrder } from './orders'
@@ -89,6 +91,11 @@ export function seed() {
       coupon(601, 201, '康宁医药', { name: '新客满减券', fullPrice: 20, lowPrice: 100, couponIntro: '满100元减20元' }),
       coupon(602, 201, '康宁医药', { name: '店铺折扣券', couponType: 1, discountRatio: 95, lowPrice: 300, couponIntro: '满300元打9.5折' }),
       coupon(603, 202, '华东药业', { name: '满减券', fullPrice: 10, lowPrice: 99, couponIntro: '满99元减10元' }),
+      // The coupon centre's other merchants: one with a single coupon, one with three.
+      coupon(621, 203, '仁和堂药业', { name: '开业券', fullPrice: 5, lowPrice: 50, couponIntro: '满50元减5元' }),
+      coupon(631, 204, '同康医药', { name: '满减券', fullPrice: 30, lowPrice: 200, couponIntro: '满200元减30元' }),
+      coupon(632, 204, '同康医药', { name: '折扣券', couponType: 1, discountRatio: 88, lowPrice: 100, couponIntro: '满100元打8.8折' }),
+      coupon(633, 204, '同康医药', { name: '无门槛券', fullPrice: 3, lowPrice: 0, couponIntro: '无门槛减3元' }),
     ],
     userCoupons: [
       {
@@ -155,14 +162,31 @@ export const routes: DevRoute[] = [
     method: 'POST',
     path: '/app-api/biz/my/createUserCoupon',
     handle(ctx) {
+      // The buyer is the token's and the terms are the coupon's own: the
+      // `userId` and the copied fields of the body are not trusted.
       const user = ctx.requireUser()
-      if (String(ctx.input.userId ?? '') !== String(user.id)) return fail(1040, '用户信息有误')
       const coupon = (ctx.state.merchantCoupons ?? []).find((c) => String(c.id) === String(ctx.input.couponId ?? ''))
       if (!coupon) return fail(1041, '优惠券不存在')
       const mine = (ctx.state.userCoupons ??= [])
       if (mine.some((c) => c.userId === user.id && c.couponId === coupon.id)) return fail(1042, '您已领取过该优惠券')
       mine.push({ ...coupon, id: nextId(mine), couponId: coupon.id, userId: user.id, statusType: 1, createTime: Date.now() })
       return ok(true)
+    },
+  },
+  {
+    // The coupon centre: merchants' coupons the buyer has not claimed, grouped by merchant.
+    method: 'GET',
+    path: '/app-api/biz/home/getAppMerchantCouponPage',
+    handle(ctx) {
+      const user = ctx.user()
+      const claimed = new Set(user ? claimedBy(ctx.state, user.id).map((c) => c.couponId) : [])
+      const open = (ctx.state.merchantCoupons ?? []).filter((c) => !claimed.has(c.id))
+      const groups = [...new Set(open.map((c) => c.merchantId))].map((merchantId) => {
+        const list = open.filter((c) => c.merchantId === merchantId)
+        const m = merchantById(ctx.state, merchantId)
+        return { merchantId, merchantName: m?.merchantName ?? list[0].merchantName, merchantAvatar: m?.merchantAvatar ?? '', list }
+      })
+      return paged(groups, ctx.input.pageNo, ctx.input.pageSize)
     },
   },
   {

@@ -15,15 +15,20 @@
 //                                       `qualificationId`, `userBuyCount`, `userBuyCountList`
 //   recordPurchase(state, user, product, count)  a purchase record (orders call it)
 //
+// The goods list `getProductPage` and its filters are the search area's
+// (dev/handlers/search.ts).
+//
 // Seeded goods (ids): 3001-3003 ordinary goods of 康宁医药 (201; 3001 with tiers,
 // start 10, step 5), 3101 ordinary goods of 华东药业 (202), 3201 seckill,
 // 3202 group buy, 3203 an ended seckill, 3301 a prescription package (start 5
 // sets, step 0.5, held in tenths as 50 and 5) with herbs 3311-3314, 3302 the cart's
 // package (start 2 sets, step 0.5: 20 and 5), 3401-3403
-// culture goods of the culture shop (0), 3501 points goods.
+// culture goods of the culture shop (0), 3501 points goods; 36xx-39xx and the
+// merchants 203-206 are the search and promotion lists' (dev/searchCatalogue.ts).
 import { fail, ok, raw, type DevRoute } from '../lib'
 import type { DevState, UserInfo } from '../state'
 import { placeholderPng } from '../png'
+import { searchGoods, searchMerchants } from '../searchCatalogue'
 
 export interface DevTier {
   fullNum: number | string
@@ -327,7 +332,10 @@ export function seed() {
       createTime: now - (i + 1) * 3_600_000,
     })),
   )
-  return { products, merchants: [kangning, huadong, culture], purchases }
+  // The goods the search and promotion lists page through.
+  const listed = searchMerchants(merchant)
+  products.push(...searchGoods(goods, listed, products.find((p) => p.id === 3301)?.packageList ?? []))
+  return { products, merchants: [kangning, huadong, culture, ...listed], purchases }
 }
 
 export function productById(state: DevState, id: unknown): DevProduct | undefined {
@@ -374,29 +382,6 @@ export function recordPurchase(state: DevState, user: UserInfo, product: DevProd
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const flag = (v: unknown) => v === true || v === 'true' || v === 1 || v === '1'
-const given = (v: unknown) => text(v) !== ''
-
-/** The filters of `getProductPage` (every one optional). */
-function matches(p: DevProduct, q: Record<string, any>): boolean {
-  if (given(q.businessId) && String(p.businessId) !== text(q.businessId)) return false
-  if (given(q.type) && String(p.type) !== text(q.type)) return false
-  if (!given(q.type) && p.type === 3) return false
-  if (given(q.productAttr) && String(p.productAttr) !== text(q.productAttr)) return false
-  if (given(q.prescription) && p.prescription !== flag(q.prescription)) return false
-  if (flag(q.shopRecommend) && !p.shopRecommend) return false
-  if (given(q.twoId) && String(p.twoId ?? '') !== text(q.twoId)) return false
-  if (given(q.productName) && !p.productName.includes(text(q.productName))) return false
-  return true
-}
-
-function ordered(list: DevProduct[], q: Record<string, any>): DevProduct[] {
-  const by = (key: 'salesCount' | 'price', order: string) =>
-    list.slice().sort((a, b) => (order === '2' ? a[key] - b[key] : b[key] - a[key]))
-  if (given(q.salesOrder)) return by('salesCount', text(q.salesOrder))
-  if (given(q.priceOrder)) return by('price', text(q.priceOrder) === '1' ? '2' : '1')
-  return list
-}
 
 const COLOURS = ['#e8f3ff', '#fff4e5', '#eaf7ee', '#fdeef0', '#f1edfb']
 
@@ -418,17 +403,6 @@ export const routes: DevRoute[] = [
       const product = productById(ctx.state, ctx.input.id)
       if (!product) return fail(1001, '商品不存在')
       return ok(productFor(ctx.state, product, ctx.user()))
-    },
-  },
-  {
-    method: 'GET',
-    path: '/app-api/biz/home/getProductPage',
-    handle(ctx) {
-      const q = ctx.input
-      const list = ordered((ctx.state.products ?? []).filter((p) => matches(p, q)), q)
-      const no = Math.max(1, Math.floor(Number(q.pageNo)) || 1)
-      const size = Math.max(1, Math.floor(Number(q.pageSize)) || 10)
-      return ok({ list: list.slice((no - 1) * size, no * size), total: list.length })
     },
   },
   {
