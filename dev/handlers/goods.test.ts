@@ -117,4 +117,28 @@ describe('local order creators', () => {
   ])('%s refuses %j: %s', async (path, body, msg) => {
     expect(await call('POST', `/biz/order/${path}`, body)).toMatchObject({ msg })
   })
+
+  it.each([
+    ["another buyer's approved one", 8801],
+    ['a rejected one of the buyer', 903],
+    ['one nobody holds', 12345],
+  ])('orders under no qualification but the buyer\'s own approved ones, not %s', async (_, qualificationId) => {
+    // The buyer's own qualifications on file come with the first look at them.
+    await call('GET', '/biz/home/getUserAndQualificationPage?pageNo=1&pageSize=10')
+    backend.state.userQualifications!.push({
+      ...backend.state.userQualifications!.find((q) => q.id === 901)!,
+      id: 8801,
+      userId: 1001,
+      recipientName: '王五',
+      contactPhone: '13900000099',
+    })
+    const orders = backend.state.orders!.length
+    for (const [path, id] of [['create-ordinary-order', 3001], ['create-group-second-order', 3201], ['create-group-second-order', 3202]] as const) {
+      expect(await call('POST', `/biz/order/${path}`, buy(id, 10, { qualificationId }))).toMatchObject({
+        msg: '该资质不可用于此订单',
+      })
+    }
+    expect(backend.state.orders).toHaveLength(orders)
+    expect((await call('POST', '/biz/order/create-ordinary-order', buy(3001, 10, { qualificationId: 901 }))).code).toBe(0)
+  })
 })

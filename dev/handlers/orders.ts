@@ -25,7 +25,9 @@
 //   nextAfterSaleId(state)    the id for a new after-sale record
 //
 // A new order's receiver is the qualification's contact and locked address
-// (the user's own name and phone when the qualification is not on file).
+// (the user's own name and phone when the qualification is not on file). The
+// creators accept only one of the buyer's own approved qualifications, as the
+// cart's settlement and order do.
 //
 // Endpoints: POST create-ordinary-order, create-group-second-order,
 // create-culture-order (a `BuyRequest`, answering the new order id);
@@ -45,6 +47,7 @@ import type { DevState, UserInfo } from '../state'
 import { lineAmount, tierPrice } from '../../src/common/goodsRules'
 import { pharmacyOrders } from '../orderSeed'
 import { merchantById, productById, recordPurchase, type DevProduct } from './goods'
+import { buyerQualifications } from './cart'
 
 export interface DevOrderItem {
   id: number
@@ -281,7 +284,7 @@ export function createOrderRecord(
   const sum = (key: 'totalPrice' | 'deliveryPrice' | 'payPrice' | 'productFullPrice' | 'productCount') =>
     shopOrderList.reduce((n, s) => add(n, s[key]), 0)
   const now = Date.now()
-  const held = (state.userQualifications ?? []).find((q) => q.id === input.qualificationId)
+  const held = (state.userQualifications ?? []).find((q) => q.id === input.qualificationId && q.userId === user.id)
   const receiver = {
     receiverName: String(held?.recipientName ?? (user.name || user.nickname)),
     receiverMobile: String(held?.contactPhone ?? user.mobile),
@@ -392,8 +395,11 @@ function buyNow(ctx: DevContext, road: Road) {
   const num = Number(body.num)
   if (!Number.isFinite(num) || num <= 0) return fail(1012, '购买数量有误')
   if (num > (product.storeNum ?? 0)) return fail(1013, '库存不足')
-  if (road !== 'culture' && (body.qualificationId === undefined || body.qualificationId === '' || body.qualificationId === null))
-    return fail(1014, '请先选择资质')
+  if (road !== 'culture') {
+    if (body.qualificationId === undefined || body.qualificationId === '' || body.qualificationId === null) return fail(1014, '请先选择资质')
+    // Only one of the buyer's own approved qualifications: the order takes its receiver from it.
+    if (!buyerQualifications(ctx.state, user).some((q) => String(q.id) === String(body.qualificationId))) return fail(1052, '该资质不可用于此订单')
+  }
   if (road === 'promotion') {
     if ((product.endTime ?? 0) < Date.now()) return fail(1015, '活动已结束')
     const bought = (ctx.state.purchases ?? []).filter((r) => r.productId === product.id && r.userId === user.id).reduce((n, r) => n + r.count, 0)
