@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest'
 import { testBackend } from '../testBackend'
 
-const { call } = testBackend({ token: 'dev-token-pharmacy' })
+const backend = testBackend({ token: 'dev-token-pharmacy' })
+const { call } = backend
 
 /** An order of 康宁医药's ticked cart lines (amoxicillin and the package: 215 yuan, short of free postage). */
 async function cartOrder() {
@@ -29,6 +30,31 @@ describe('local checkout', () => {
     await call('PUT', '/biz/order/update-shop-order-info', { shopOrderId: shop.id, couponId: 0 })
     after = (await call('GET', `/biz/order/get-order?id=${order.id}`)).data
     expect(after.shopOrderList[0]).toMatchObject({ couponId: '', couponPrice: 0, payPrice: shop.payPrice, userRemark: '请尽快发货' })
+  })
+
+  it('puts a claimed coupon on one unpaid order at a time, and frees it once taken off or once its order can no longer be paid', async () => {
+    const first = await cartOrder()
+    const quali = (await call('GET', '/biz/home/getUserQualificationList')).data[0]
+    const bought = await call('POST', '/biz/order/create-ordinary-order', { productId: 3001, num: 20, terminal: 1, qualificationId: quali.id, specs: null })
+    const second = (await call('GET', `/biz/order/get-order?id=${bought.data}`)).data
+    const [a, b] = [first.shopOrderList[0].id, second.shopOrderList[0].id]
+    const put = (shopOrderId: number, couponId: unknown) => call('PUT', '/biz/order/update-shop-order-info', { shopOrderId, couponId })
+    const usable = async (shopOrderId: number) => (await call('GET', `/biz/order/get-available-coupon-list?id=${shopOrderId}`)).data.map((c: any) => c.statusType)
+    const [coupon] = (await call('GET', `/biz/order/get-available-coupon-list?id=${a}`)).data
+
+    expect((await put(a, coupon.id)).code).toBe(0)
+    expect(await usable(a)).toEqual([0])
+    expect(await usable(b)).toEqual([1])
+    expect(await put(b, coupon.id)).toMatchObject({ msg: '优惠券已用于其他订单' })
+    const pay = await call('PUT', '/biz/order/update-order', { id: second.id, payType: 'wx_pay', shopOrderList: [{ shopOrderId: b, couponId: coupon.id }] })
+    expect(pay).toMatchObject({ msg: '优惠券已用于其他订单' })
+    expect((await call('GET', `/biz/order/get-order?id=${second.id}`)).data.shopOrderList[0]).toMatchObject({ couponId: '', couponPrice: 0 })
+
+    expect((await put(a, 0)).code).toBe(0)
+    expect((await put(b, coupon.id)).code).toBe(0)
+    expect(await usable(a)).toEqual([1])
+    backend.state.orders!.find((o) => o.id === second.id)!.expireTime = Date.now() - 1
+    expect((await put(a, coupon.id)).code).toBe(0)
   })
 
   it('starts a payment with cashier parameters, keeping the choices made, and leaves the order unpaid', async () => {

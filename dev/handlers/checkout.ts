@@ -23,7 +23,7 @@ import { randomBytes } from 'node:crypto'
 import { DevFailure, fail, ok, type DevContext, type DevRoute } from '../lib'
 import type { UserInfo } from '../state'
 import { buyerQualifications } from './cart'
-import { claimedBy, couponReduction, usableOn } from './coupons'
+import { claimedBy, couponReduction, holderOf, usableOn } from './coupons'
 import { merchantById } from './goods'
 import { ownOrder, ownShopOrder, repriceOrder, type DevOrder, type DevShopOrder } from './orders'
 
@@ -91,6 +91,9 @@ function putCoupon(ctx: DevContext, user: UserInfo, order: DevOrder, shop: DevSh
     const coupon = claimedBy(ctx.state, user.id).find((c) => String(c.id) === String(couponId))
     if (!coupon || coupon.merchantId !== shop.merchantId) return '优惠券不存在'
     if (usableOn(coupon, shop.totalPrice) !== 0) return '优惠券不满足使用条件'
+    // One coupon, one order: it is held by the order it is on until taken off.
+    const holder = holderOf(ctx.state, coupon)
+    if (holder && holder !== shop) return '优惠券已用于其他订单'
     shop.couponId = coupon.id
     shop.couponPrice = couponReduction(coupon, shop.totalPrice)
   }

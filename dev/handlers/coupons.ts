@@ -10,6 +10,12 @@
 //   claimedBy(state, userId)       the buyer's claimed coupons
 //   couponReduction(coupon, total) what a coupon takes off a shop order's goods total
 //   usableOn(coupon, total, now)   0 when the coupon can go on a shop order of that total, else 1
+//   holderOf(state, coupon, now)   the shop order a claimed coupon is on, while that order holds it
+//
+// A claimed coupon goes on one order at a time: it is held by the shop order
+// that carries it while that order is paid, or unpaid and still payable; it
+// is free again once it is taken off, or once the order is cancelled or its
+// payment time has run out.
 //
 // The pharmacy buyer holds a coupon of 康宁医药 he has not used and an
 // expired one of 华东药业.
@@ -25,7 +31,7 @@
 import { fail, nextId, ok, paged, type DevRoute } from '../lib'
 import type { DevState } from '../state'
 import { merchantById } from './goods'
-import { ownShopOrder } from './orders'
+import { ownShopOrder, type DevShopOrder } from './orders'
 
 export interface DevCoupon {
   id: number
@@ -144,6 +150,15 @@ export function usableOn(c: DevCoupon, total: number, now = Date.now()): 0 | 1 {
 /** A claimed coupon as the user's lists answer it: expired ones with `statusType` 2. */
 const listed = (c: DevUserCoupon, now: number): DevUserCoupon => ({ ...c, statusType: expired(c, now) ? 2 : c.statusType === 2 ? 1 : c.statusType })
 
+export function holderOf(state: DevState, coupon: DevUserCoupon, now = Date.now()): DevShopOrder | undefined {
+  for (const order of state.orders ?? []) {
+    if (order.userId !== coupon.userId || order.status === 40 || (order.status === 0 && order.expireTime < now)) continue
+    const shop = order.shopOrderList.find((s) => String(s.couponId) === String(coupon.id))
+    if (shop) return shop
+  }
+  return undefined
+}
+
 export function couponsOf(state: DevState, merchantId: unknown): DevCoupon[] {
   return (state.merchantCoupons ?? []).filter((c) => String(c.merchantId) === String(merchantId ?? ''))
 }
@@ -242,7 +257,10 @@ export const routes: DevRoute[] = [
       return ok(
         claimedBy(ctx.state, user.id)
           .filter((c) => c.merchantId === found.shop.merchantId)
-          .map((c) => ({ ...c, statusType: usableOn(c, found.shop.totalPrice, now) })),
+          .map((c) => {
+            const holder = holderOf(ctx.state, c, now)
+            return { ...c, statusType: holder && holder !== found.shop ? 1 : usableOn(c, found.shop.totalPrice, now) }
+          }),
       )
     },
   },
