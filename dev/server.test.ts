@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import { WebSocket } from 'ws'
@@ -165,6 +166,22 @@ describe('file store', () => {
     expect(Buffer.from(await file.arrayBuffer())).toEqual(png)
   })
 
+  it.each([
+    ['a picture in its own type', 'a.png', 'image/png', 'image/png', null],
+    ['a video in its own type', 'v.mp4', 'video/mp4', 'video/mp4', null],
+    ['an HTML page as a download', 'x.html', 'text/html', 'application/octet-stream', 'attachment'],
+    ['an SVG picture as a download', 'x.svg', 'image/svg+xml', 'application/octet-stream', 'attachment'],
+    ['a file of no type as a download', '说明.txt', '', 'application/octet-stream', 'attachment'],
+  ])('serves %s, never sniffed', async (_, name, type, served, disposition) => {
+    const form = new FormData()
+    form.append('file', new Blob(['<script>localStorage.token</script>'], { type }), name)
+    const up = await (await fetch(`${backend.url}/kelvaro/admin-api/infra/file/upload`, { method: 'POST', body: form, headers: signedIn })).json()
+    const file = await fetch(up.data)
+    expect(file.headers.get('content-type')).toBe(served)
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(file.headers.get('content-disposition')?.split(';')[0] ?? null).toBe(disposition)
+  })
+
   it('refuses an upload without the file field', async () => {
     const form = new FormData()
     form.append('other', new Blob(['x']), 'x.txt')
@@ -265,6 +282,41 @@ describe('control endpoints', () => {
     })
     ws.terminate()
     expect(status).toBe(403)
+  })
+})
+
+describe('host names', () => {
+  /** A request with its own Host header, which fetch does not let a caller set. */
+  const withHost = (host: string, path: string) =>
+    new Promise<number>((resolve, reject) => {
+      const req = request(`${backend.url}${path}`, { headers: { host } }, (res) => {
+        res.resume()
+        resolve(res.statusCode ?? 0)
+      })
+      req.on('error', reject)
+      req.end()
+    })
+
+  it.each([
+    ['127.0.0.1:3100', 200],
+    ['localhost', 200],
+    ['[::1]:3100', 200],
+    ['rebound.example:3100', 421],
+    ['127.0.0.1.evil.example', 421],
+    ['192.168.1.5', 421],
+  ])('answers the state to a Host of %s with %i', async (host, status) => {
+    expect(await withHost(host, '/__dev/state')).toBe(status)
+  })
+
+  it('opens the message channel only under a loopback name', async () => {
+    const ws = new WebSocket(`${backend.url.replace('http', 'ws')}/kelvaro/websocket/message?token=t`, { headers: { host: 'rebound.example' } })
+    const status = await new Promise<number | undefined>((resolve) => {
+      ws.on('unexpected-response', (_req, res) => resolve(res.statusCode))
+      ws.on('open', () => resolve(101))
+      ws.on('error', () => resolve(undefined))
+    })
+    ws.terminate()
+    expect(status).toBe(421)
   })
 })
 

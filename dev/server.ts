@@ -102,6 +102,48 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 }
 
+// What an uploaded file may be served as: pictures and videos, in their own
+// type. Anything else (an HTML page, an SVG picture, which can both run
+// script on this origin) goes out as a download of no type the browser runs.
+const SERVED_UPLOAD_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp', 'video/mp4', 'video/webm', 'video/quicktime'])
+
+/** The headers an uploaded file is served with. */
+export function uploadHeaders(file: { name: string; contentType: string }): Record<string, string> {
+  const type = file.contentType.split(';')[0].trim().toLowerCase()
+  const headers: Record<string, string> = {
+    'x-content-type-options': 'nosniff',
+    // Opened on its own, a file is a document of no rights.
+    'content-security-policy': "default-src 'none'; sandbox",
+    'cache-control': 'max-age=3600',
+  }
+  if (SERVED_UPLOAD_TYPES.has(type)) return { ...headers, 'content-type': type }
+  return {
+    ...headers,
+    'content-type': 'application/octet-stream',
+    'content-disposition': `attachment; filename="file"; filename*=UTF-8''${encodeURIComponent(file.name)}`,
+  }
+}
+
+/**
+ * Whether a `Host` header names this machine: only those are answered, so
+ * that a page of any other name that resolves here (DNS rebinding) cannot
+ * read the state, its passwords and tokens included.
+ */
+export function loopbackHost(header: string | undefined): boolean {
+  const name = hostnameOf(header)
+  return name === 'localhost' || name.endsWith('.localhost') || name === '[::1]' || /^127(\.\d{1,3}){3}$/.test(name)
+}
+
+/** The host name of a `Host` header, lower-cased; "" when it names none. */
+function hostnameOf(header: string | undefined): string {
+  if (!header) return ''
+  try {
+    return new URL(`http://${header}`).hostname.toLowerCase()
+  } catch {
+    return ''
+  }
+}
+
 // A 1×1 transparent PNG: what the stand-in asset host answers for a picture it does not have.
 const PLACEHOLDER_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
@@ -289,6 +331,8 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
   const requests: LoggedRequest[] = []
   const files = new Map<string, { name: string; contentType: string; data: Buffer }>()
   const sockets = new Map<string, Set<WebSocket>>()
+  // Loopback names, and the host it was told to listen on.
+  const hostAnswered = (header: string | undefined) => loopbackHost(header) || hostnameOf(header) === host.toLowerCase()
   // Any web page open in the browser could otherwise read or reset the state:
   // only the app's own origins are answered. Filled once the port is known.
   const allowed = new Set<string>()
@@ -499,6 +543,7 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!hostAnswered(req.headers.host)) return sendJson(res, 421, fail(421, `本地后端只应答本机地址: ${String(req.headers.host)}`))
     const url = new URL(req.url ?? '/', 'http://local')
     const p = url.pathname
     const origin = req.headers.origin
@@ -521,7 +566,7 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
     if (p.startsWith(FILES_PREFIX) && req.method === 'GET') {
       const file = files.get(p.slice(FILES_PREFIX.length).split('/')[0])
       if (!file) return sendJson(res, 404, fail(404, '文件不存在'))
-      return send(res, 200, file.data, { 'content-type': file.contentType, 'cache-control': 'max-age=3600' })
+      return send(res, 200, file.data, uploadHeaders(file))
     }
     const answered = p.startsWith(`${API_ROOT}/`) || p.startsWith('/outside/')
     if (answered && opts.delayMs) await new Promise((resolve) => setTimeout(resolve, opts.delayMs))
@@ -552,6 +597,10 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
     const url = new URL(req.url ?? '/', 'http://local')
     if (url.pathname !== SOCKET_PATH) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n')
+      return
+    }
+    if (!hostAnswered(req.headers.host)) {
+      socket.end('HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\n\r\n')
       return
     }
     if (!originAllowed(req.headers.origin)) {
