@@ -8,7 +8,7 @@
 //
 // The instance is typed from the component itself, so renaming an exposed
 // method fails the typecheck at every caller.
-import { markRaw, nextTick, shallowRef, type Component, type ComponentPublicInstance, type ShallowRef } from 'vue'
+import { markRaw, nextTick, shallowRef, type Component, type ComponentInternalInstance, type ComponentPublicInstance, type ShallowRef } from 'vue'
 
 type Loaded<C> = { default: C }
 
@@ -43,7 +43,8 @@ export class LazyPart<C extends Component> {
    * Loads the part, lets the host draw it, and resolves with its instance under
    * `ref` of `host`; null when it could not load or the host has gone meanwhile.
    */
-  async ready(host: ComponentPublicInstance, ref: string): Promise<InstanceOf<C> | null> {
+  // Any component's `this` (one with typed emits too): only its instance and refs are read.
+  async ready(host: { $: ComponentInternalInstance; $refs: Record<string, unknown> }, ref: string): Promise<InstanceOf<C> | null> {
     if (!(await this.fetch()) || host.$.isUnmounted) return null
     await nextTick()
     if (host.$.isUnmounted) return null

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { HOLD, flush, memoryPlatform, mountComponent, type KitOptions } from '../../../tests/kit'
+import { HOLD, flush, memoryPlatform, mountComponent, type KitOptions } from '@tests/kit'
 import type { MemoryPlatform } from '@/platform/memory'
 import { router } from '@/platform/router'
 import pageHome from './home.vue'
+import goodsCard from './parts/goodsCard.vue'
 import { gateOf, noticeText, type GateAnswer, type HomeEntry } from './homeRules'
 import { HOME_START_CALLS } from './startCalls'
 import { commonUrl } from '@/utils/request'
@@ -11,7 +12,7 @@ import { commonUrl } from '@/utils/request'
 import '@/components/promptModal/promptModal.vue'
 import '@/components/modalSwiper/kvModalSwiper.vue'
 import '@/components/bottomMsg/kvBootmMsg.vue'
-import './noticeDetail.vue'
+import './parts/noticeDetail.vue'
 import '@/common/permission'
 import '@/utils/richText'
 
@@ -320,6 +321,32 @@ describe('goods list', () => {
     expect(h.shows('没有更多了')).toBe(true)
     await el.trigger('scroll')
     expect(h.calls(RECOMMEND)).toHaveLength(2)
+  })
+
+  it('appends page 50 of 20 rows without rendering any row already shown', async () => {
+    // Spied before the first card is made: every card's render counts.
+    const drawn = vi.spyOn(goodsCard, 'render' as never)
+    let pageNo = 0
+    const h = await open({ storage: { token: 't' }, backend: { [`GET ${RECOMMEND}`]: () => page(goods(20, pageNo++ * 20 + 1), 1020) } })
+    const el = h.w.find('.page-home')
+    const more = async () => {
+      ;(el.element as HTMLElement).scrollTop = 500
+      await el.trigger('scroll')
+      await flush()
+    }
+    for (let n = 2; n < 50; n++) await more()
+    // A card's vnode is made anew whenever the list around it renders again, even when the card itself is left alone.
+    const vnodes = () => h.w.findAllComponents(goodsCard).map((c) => c.vm.$.vnode)
+    const shown = vnodes()
+    expect(shown).toHaveLength(980)
+    drawn.mockClear()
+    await more()
+    expect(h.calls(RECOMMEND).at(-1)?.query.pageNo).toBe('50')
+    const after = vnodes()
+    expect(after).toHaveLength(1000)
+    expect(after.slice(0, 980).filter((v, i) => v !== shown[i])).toHaveLength(0)
+    expect(drawn).toHaveBeenCalledTimes(20)
+    drawn.mockRestore()
   })
 
   it('reads 常购清单 as a bare list or as {list, total}, and no tab tap asks for a product kind', async () => {

@@ -3,10 +3,11 @@
 // turning of the carousel.
 import { idOf, isRecord, listOf, numberOf, recordOf, textOf } from '@/api/answers'
 import type { Banner } from '@/api/records'
+import { readGoodsRow, type GoodsId } from '@/common/goodsRow'
 
 /** Goods rows as the home tab draws them. */
 export interface HomeGoods {
-  id: number | string
+  id: GoodsId
   goodsCoverImg: string
   productName: string
   price: string
@@ -18,12 +19,11 @@ export interface HomeGoods {
 }
 
 /** A goods row from the server; rows without an id cannot open anything and are left out. */
-export function readGoods(row: unknown): HomeGoods | null {
-  if (!isRecord(row)) return null
-  const id = idOf(row.id)
-  if (id === null) return null
+export function readGoods(v: unknown): HomeGoods | null {
+  const row = readGoodsRow(v)
+  if (!row) return null
   return {
-    id,
+    id: row.id,
     goodsCoverImg: textOf(row.goodsCoverImg),
     productName: textOf(row.productName),
     price: textOf(row.price),
@@ -128,6 +128,15 @@ export function gateOf(entry: HomeEntry, s: GateState): GateAnswer {
   if (s.isPrmisse || entry === 'culture') return 'open'
   return 'qualification'
 }
+
+/** The five entry tiles under the notices. */
+export const TILES: ReadonlyArray<{ text: string; entry: HomeEntry; icon: string; color: string }> = [
+  { text: '领券中心', entry: 'coupons', icon: 'coupon-o', color: '#ff7a45' },
+  { text: '品质商家', entry: 'merchants', icon: 'shop-o', color: '#36a3f7' },
+  { text: '经方组合', entry: 'formulas', icon: 'notes-o', color: '#34bfa3' },
+  { text: 'Kelvaro文化', entry: 'culture', icon: 'flower-o', color: '#f4516c' },
+  { text: '商品分类', entry: 'categories', icon: 'apps-o', color: '#8e6ff7' },
+]
 
 export const GOODS_BANNER = 4000
 export const SHOP_BANNER = 2000
