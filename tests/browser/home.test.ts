@@ -135,3 +135,29 @@ it('signed in with an organisation: prices show, a goods card opens the goods pa
   await j.shot('goods page from a goods card')
   expect(j.errors).toEqual([])
 })
+
+it('notifications not allowed: the notification bar lies between the tab and the tab bar, covering none of the tab', async () => {
+  const { page } = j
+  j.backend.reset()
+  await j.store({ token: 'dev-token-pharmacy', HomeBannerNum: 1, isActive: '' })
+  await j.open('/pages/index/index')
+  const bar = page.locator('.kv-bottom-msg')
+  await bar.waitFor()
+  await page.locator(`${HOME} .goods-card`).first().waitFor()
+  // The goods tabs' header brought to the foot of the scroll area, where the bar is.
+  const header = page.locator(`${HOME} .page-home__tabs`)
+  await header.evaluate((el) => el.scrollIntoView({ block: 'end' }))
+  const barBox = (await bar.boundingBox())!
+  const tabBar = (await page.locator('.kv-tabber').first().boundingBox())!
+  expect(barBox.y + barBox.height).toBeLessThanOrEqual(tabBar.y + 0.5)
+  for (const text of ['热门商品', '常购清单']) {
+    const box = (await page.locator(`${HOME} .page-home__tab`, { hasText: text }).boundingBox())!
+    const drawn = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.page-home__tab')?.textContent ?? '', [
+      box.x + box.width / 2,
+      box.y + box.height / 2,
+    ])
+    expect(drawn).toContain(text)
+  }
+  await j.shot('notification bar under the goods tabs')
+  expect(j.errors).toEqual([])
+})
