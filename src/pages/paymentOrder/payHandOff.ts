@@ -57,9 +57,14 @@ export function weixinPath(params: Record<string, unknown>): string {
 /** The app's own scheme, by which the cashier's mini app returns. */
 export const RETURN_SCHEME = 'kelvaro://'
 
+/** The cashier's text of an Alipay payment: a non-empty text, else null (nothing to pay with). */
+export function alipayInfo(data: unknown): string | null {
+  return typeof data === 'string' && data.trim() !== '' ? data : null
+}
+
 /** The link that opens the cashier's Alipay mini app with the answer's text, encoded twice inside `query`. */
-export function alipayLink(os: OsName, miniAppId: string, data: unknown): string {
-  const query = encodeURIComponent(`payinfo=${encodeURIComponent(valueText(data))}`)
+export function alipayLink(os: OsName, miniAppId: string, info: string): string {
+  const query = encodeURIComponent(`payinfo=${encodeURIComponent(info)}`)
   const scheme = os === 'ios' ? 'alipay://' : 'alipays://'
   return (
     `${scheme}platformapi/startapp?appId=${encodeURIComponent(miniAppId)}` +
@@ -72,8 +77,13 @@ export function payForMeLink(webBuildUrl: string, orderId: unknown): string {
   return `${webBuildUrl.replace(/\/+$/, '')}/#${pageUrl('subpkg/commitOrder/commitOrder', { id: valueText(orderId) })}`
 }
 
-/** The stored hand-off as a record the page can send: an unreadable value gives the empty hand-off. */
-export function readPayOrder(stored: unknown): PayOrder {
-  if (!isRecord(stored)) return { num: 0, payType: 'wx_pay' }
+/** The stored hand-off as a record the page can send; null when it names no order. */
+export function readPayOrder(stored: unknown): PayOrder | null {
+  if (!isRecord(stored) || valueText(stored.id).trim() === '') return null
   return { ...(stored as unknown as PayOrder), payType: isPayType(stored.payType) ? stored.payType : 'wx_pay' }
+}
+
+/** Whether the stored hand-off is the one for this order (another opener may have written a newer one). */
+export function isHandOffOf(stored: unknown, order: PayOrder): boolean {
+  return isRecord(stored) && valueText(stored.id) === valueText(order.id)
 }

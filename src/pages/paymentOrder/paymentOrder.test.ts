@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HOLD, mountPage, NETWORK_DOWN, type KitOptions } from '../../../tests/kit'
-import { pageUrl, router, type OsName } from '@/platform'
+import { HOLD, mountPage, NETWORK_DOWN, unmountAll, type KitOptions } from '@tests/kit'
+import { pageUrl, router, TAB_HOST, type OsName } from '@/platform'
 import { settings } from '@/settings'
 import { alipayLink, cashierParams, payForMeLink, weixinPath } from './payHandOff'
 
@@ -53,12 +53,34 @@ afterEach(() => {
 })
 
 describe('payment page: the hand-off record', () => {
-  it('reads payOrder once and clears it, showing the amount with the stored type ticked', async () => {
+  it('shows the amount with the stored type ticked, and keeps payOrder until the page is left', async () => {
     const h = await open({ payOrder: { ...confirmationShape, payType: 'ali_pay' } })
-    expect(h.stored('payOrder')).toBe('')
     expect(h.find('.pay__amount').text()).toBe('￥188')
     expect(h.find('[aria-checked=true]').text()).toContain('支付宝')
     expect(h.backend.last(GET_ORDER)!.query).toEqual({ id: '9001' })
+    expect(h.stored('payOrder')).toMatchObject({ id: 9001 })
+    router.relaunch(TAB_HOST)
+    expect(h.stored('payOrder')).toBe('')
+  })
+
+  it('finds its order again after a reload and pays it', async () => {
+    const before = await open()
+    // a reload runs no page's unload: the next start finds what is stored now
+    const left = before.stored('payOrder')
+    unmountAll()
+    router.reset()
+    const h = await open({ payOrder: left })
+    expect(h.find('.pay__amount').text()).toBe('￥188')
+    await payNow(h)
+    expect(h.backend.last(GET_ORDER)!.query).toEqual({ id: '9001' })
+    expect(h.backend.last(UPDATE)!.body).toEqual(confirmationShape)
+  })
+
+  it('leaves a hand-off stored for another order when it is left', async () => {
+    const h = await open()
+    h.platform.storage.set('payOrder', { ...confirmationShape, id: 9002 })
+    router.relaunch(TAB_HOST)
+    expect(h.stored('payOrder')).toMatchObject({ id: 9002 })
   })
 
   it.each([
@@ -71,16 +93,23 @@ describe('payment page: the hand-off record', () => {
     expect(h.backend.last(UPDATE)!.body).toEqual(sent)
   })
 
-  it('opened without a record shows 0 and reads the order without an id', async () => {
-    const h = await open({ payOrder: null })
-    expect(h.find('.pay__amount').text()).toBe('￥0')
-    expect(h.backend.last(GET_ORDER)!.query).toEqual({})
+  it.each([
+    ['no record', null],
+    ['a cleared record', ''],
+    ['a record without an order id', { num: 188, payType: 'wx_pay' }],
+  ])('offers no payment with %s, and sends nothing', async (_, payOrder) => {
+    const h = await open({ payOrder })
+    expect(h.contains('暂无待支付订单')).toBe(true)
+    expect(h.find('.pay__amount').exists()).toBe(false)
+    expect(h.find('.pay__go').exists()).toBe(false)
+    expect(h.requests).toEqual([])
   })
 
   it('says 支付成功 for a paid order and replaces the page with the order detail after 1000 ms', async () => {
     vi.useFakeTimers()
     const h = await open({ paid: true })
     expect(h.lastToast).toBe('支付成功')
+    expect(h.stored('payOrder')).toBe('')
     // the paid order starts no payment in the pause before the page leaves
     await payNow(h)
     expect(h.backend.calls(UPDATE)).toHaveLength(0)
@@ -170,6 +199,18 @@ describe('payment page: hand-offs', () => {
     expect(decodeURIComponent(query.slice('payinfo='.length))).toBe(data)
   })
 
+  it.each([
+    ['missing', null],
+    ['empty', ''],
+    ['not a text', { payinfo: 'x' }],
+  ])('toasts 支付失败 and opens nothing when the Alipay cashier text is %s', async (_, data) => {
+    const h = await open({ backend: { [`PUT ${UPDATE}`]: { code: 0, data } } })
+    await choose(h, '支付宝')
+    await payNow(h)
+    expect(h.lastToast).toBe('支付失败')
+    expect(h.platform.openedUrls).toEqual([])
+  })
+
   it('shares the pay-for-me link into a chat and then shows the tab host; a failed share stays', async () => {
     const h = await open({ backend: { [`PUT ${UPDATE}`]: { code: 0, data: '' } } })
     const share = h.platform.native.social.share
@@ -214,6 +255,6 @@ describe('hand-off rules', () => {
 
   it('percent-encodes an order id in the pay-for-me link and drops a trailing slash of the address', () => {
     expect(payForMeLink('https://m.example.com/', '9&x=1')).toBe('https://m.example.com/#/subpkg/commitOrder/commitOrder?id=9%26x%3D1')
-    expect(alipayLink('android', '2021', '')).toContain('&query=payinfo%3D')
+    expect(alipayLink('android', '2021', 'a=b')).toContain('&query=payinfo%3Da%253Db')
   })
 })
