@@ -648,6 +648,29 @@ describe('settlement', () => {
   })
 })
 
+describe('a burst of taps on the road to an order', () => {
+  it('checks once and orders once: taps that still reach a closed popup’s button start nothing', async () => {
+    const h = await openCart({
+      backend: {
+        [`POST ${SETTLE}`]: { code: 0, data: [{ merchantId: 201, merchantName: '康宁医药', postagePrice: 300, postageDiffPrice: -20, shippingFee: 10 }] },
+        [`POST ${ORDER}`]: { code: 0, data: 9001 },
+      },
+    })
+    await h.tap('text=结算')
+    const check = h.find('.cart-quali .cart-sheet__go')
+    await h.tap(check)
+    // the qualification popup is closed, the postage popup open: the next taps are forced through
+    await h.tap(check)
+    await h.tap(check)
+    expect(h.backend.calls(SETTLE)).toHaveLength(1)
+    const order = h.find('.cart-postage .cart-sheet__go')
+    await h.tap(order)
+    await h.back()
+    await h.tap(order)
+    expect(h.backend.calls(ORDER)).toHaveLength(1)
+  })
+})
+
 describe('merchant coupons', () => {
   const coupon = (id: number, name: string) => ({
     id,

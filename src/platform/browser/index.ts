@@ -12,6 +12,7 @@ import { browserMedia, browserDevice } from './media'
 import { browserHistory } from './history'
 import { browserNative } from './native'
 import { browserSystem } from './system'
+import { guardFreshDialogs } from './freshDialogs'
 
 /** The OS name: a `?os=` start parameter wins, then the build setting, then the browser's own word. */
 export function detectOs(search: string, userAgent: string, forced = settings.os): OsName {
@@ -32,6 +33,7 @@ export function createBrowserPlatform(): Platform {
     list.forEach((cb) => cb())
   })
   window.addEventListener('pagehide', () => events.unload.forEach((cb) => cb()))
+  guardFreshDialogs(document)
 
   return {
     name: 'browser',
