@@ -101,6 +101,23 @@ describe('local checkout', () => {
     expect(after).toMatchObject({ receiverName: '李娜', receiverMobile: '13800000011', receiverDetailAddress: order.receiverDetailAddress, authCompanyId: other.id })
   })
 
+  it.each([
+    ['a phone that is no phone number', { userName: '李娜', mobile: '<img src=x>' }, '请输入正确的联系电话'],
+    ['a name past its limit', { userName: '李'.repeat(21), mobile: '13800000011' }, '收货人不能超过20个字'],
+    ['an address past its limit', { userName: '李娜', mobile: '13800000011', address: '路'.repeat(101) }, '收货地址不能超过100个字'],
+  ])('refuses a receiver with %s and keeps the one on the order', async (_name, receiver, msg) => {
+    const order = await cartOrder()
+    expect(await call('PUT', '/biz/order/update-order-address', { id: order.id, ...receiver })).toMatchObject({ msg })
+    expect((await call('GET', `/biz/order/get-order?id=${order.id}`)).data).toMatchObject({ receiverName: '张明' })
+  })
+
+  it('refuses a remark past 200 characters', async () => {
+    const { shopOrderList } = await cartOrder()
+    const res = await call('PUT', '/biz/order/update-shop-order-info', { shopOrderId: shopOrderList[0].id, userRemark: '药'.repeat(201) })
+    expect(res).toMatchObject({ msg: '留言不能超过200个字' })
+    expect((await call('PUT', '/biz/order/update-shop-order-info', { shopOrderId: shopOrderList[0].id, userRemark: '药'.repeat(200) })).code).toBe(0)
+  })
+
   it('lists the buyer\'s coupons by merchant, marks an expired one and deletes it', async () => {
     expect((await call('GET', '/biz/my/getUserShopCouponList')).data.map((r: any) => [r.name, r.num])).toEqual([
       ['康宁医药', 1],

@@ -21,6 +21,7 @@
 // update-score-order.
 import { randomBytes } from 'node:crypto'
 import { DevFailure, fail, ok, type DevContext, type DevRoute } from '../lib'
+import { isPhoneNumber, NOT_A_PHONE, TEXT_LIMITS, textLength } from '../../src/common/textLimits'
 import type { UserInfo } from '../state'
 import { buyerQualifications } from './cart'
 import { claimedBy, couponReduction, holderOf, usableOn } from './coupons'
@@ -59,6 +60,9 @@ function bodyOf(ctx: DevContext): Record<string, unknown> {
 }
 
 const PAID = '订单已支付，不能修改'
+
+/** A refusal text for a typed text longer than its limit, or null. */
+const tooLong = (v: unknown, limit: number, what: string) => (textLength(text(v)) > limit ? `${what}不能超过${limit}个字` : null)
 
 /** The signed-in buyer's own order of that id; any other ends the request with 订单不存在. */
 function buyersOrder(ctx: DevContext, id: unknown): { user: UserInfo; order: DevOrder } {
@@ -105,6 +109,8 @@ function putCoupon(ctx: DevContext, user: UserInfo, order: DevOrder, shop: DevSh
 /** The fields of a shop-order update that were sent; a refusal text, or null. */
 function changeShop(ctx: DevContext, user: UserInfo, order: DevOrder, shop: DevShopOrder, fields: Record<string, unknown>, keepEmpty: boolean): string | null {
   if (order.status !== 0) return PAID
+  const longRemark = tooLong(fields.userRemark, TEXT_LIMITS.remark, '留言')
+  if (longRemark) return longRemark
   if ('userRemark' in fields && !(keepEmpty && blank(fields.userRemark))) shop.userRemark = text(fields.userRemark)
   if ('couponId' in fields && !blank(fields.couponId)) {
     const refused = putCoupon(ctx, user, order, shop, fields.couponId)
@@ -174,6 +180,9 @@ export const routes: DevRoute[] = [
       const { order } = buyersOrder(ctx, body.id)
       if (order.status !== 0) return fail(1050, PAID)
       if (blank(body.userName) || blank(body.mobile)) return fail(1051, '请填写收货人和联系电话')
+      if (!isPhoneNumber(body.mobile)) return fail(1053, NOT_A_PHONE)
+      const refused = tooLong(body.userName, TEXT_LIMITS.personName, '收货人') ?? tooLong(body.address, TEXT_LIMITS.address, '收货地址')
+      if (refused) return fail(1054, refused)
       order.receiverName = text(body.userName)
       order.receiverMobile = text(body.mobile)
       if (body.address !== undefined) order.receiverDetailAddress = text(body.address)

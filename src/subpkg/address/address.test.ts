@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type KitOptions } from '../../../tests/kit'
+import { mountPage, type KitOptions } from '@tests/kit'
 import { pageUrl, router } from '@/platform'
 
 const GET_ORDER = '/app-api/biz/order/get-order'
@@ -87,6 +87,17 @@ describe('receiver editor', () => {
     await h.tap('.edit-address__go')
     expect(h.backend.last(ADDRESS)!.body).toEqual({ id: '9001', userName: ' 李娜', mobile: '13800000001' })
     expect(h.stackPaths).toEqual(['subpkg/commitOrder/commitOrder'])
+  })
+
+  it.each(['12345', '<img src=x onerror=alert(1)>', ''])('refuses the phone %j with 请输入正确的联系电话 before sending', async (phone) => {
+    const h = await open()
+    await h.tap('.hub-box__edit')
+    const inputs = h.findAll('input')
+    expect(inputs.map((i) => i.attributes('maxlength'))).toEqual(['20', '20'])
+    await inputs[1].setValue(phone)
+    await h.tap('.edit-address__go')
+    expect(h.lastToast).toBe('请输入正确的联系电话')
+    expect(h.backend.calls(ADDRESS)).toHaveLength(0)
   })
 
   it('stays silently on a refusal', async () => {

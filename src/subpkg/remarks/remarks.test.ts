@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HOLD, mountPage, type KitOptions } from '../../../tests/kit'
+import { HOLD, mountPage, type KitOptions } from '@tests/kit'
 import { pageUrl } from '@/platform'
 
 const GET_ORDER = '/app-api/biz/order/get-order'
@@ -42,6 +42,17 @@ describe('shop-order remarks', () => {
     await h.tap('.remarks__go')
     expect(h.backend.last(UPDATE)!.body).toEqual({ shopOrderId: '81', userRemark: '你好请尽快发货请尽快发货' })
     expect(h.route).toBe('subpkg/commitOrder/commitOrder')
+  })
+
+  it('holds at most 200 characters: typing stops there, and a template is cut to fit', async () => {
+    const h = await open(81)
+    expect(h.find('textarea').attributes('maxlength')).toBe('200')
+    await h.type('textarea', '药'.repeat(198))
+    await h.tap(h.findAll('.remarks__chip')[0])
+    expect(text(h)).toBe(`${'药'.repeat(198)}请尽`)
+    expect(h.find('.remarks__count').text()).toBe('200/200')
+    await h.tap('.remarks__go')
+    expect(h.backend.last(UPDATE)!.body.userRemark).toHaveLength(200)
   })
 
   it('keeps what the buyer typed when the order answers late', async () => {
