@@ -220,8 +220,8 @@ describe('refresh on show', () => {
     await tab(h, 2)
     const before = h.backend.calls(CART).length
     await h.appHideShow()
-    // the cart tab and the tab bar each read the cart once more
-    expect(h.backend.calls(CART).length).toBe(before + 2)
+    // the cart tab reads the cart once more, and the tab bar takes the count it stores
+    expect(h.backend.calls(CART).length).toBe(before + 1)
     expect(h.backend.calls(QUALIFICATIONS).length).toBe(2)
 
     const detail = vi.spyOn(methodsOf(userInfo), 'getUserDetail')

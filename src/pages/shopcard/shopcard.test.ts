@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { memoryPlatform, mountComponent, mountPage, NETWORK_DOWN, HOLD, type Harness, type KitOptions } from '../../../tests/kit'
+import { memoryPlatform, mountComponent, mountPage, NETWORK_DOWN, HOLD, type Harness, type KitOptions } from '@tests/kit'
+import { pageUrl } from '@/platform'
 import shopCard from './shopcard.vue'
 // The popups are fetched when first opened; loading them here keeps that fetch within a flush.
 import './numberPopup.vue'
@@ -212,6 +213,25 @@ describe('cart load', () => {
     expect(blocks(h)).toHaveLength(3)
     expect(h.stored('selectedIds')).toEqual([11, 12, 21])
     expect(h.toasts).toEqual([])
+  })
+})
+
+describe('cart calls', () => {
+  it('a start on the cart tab reads the cart once, and the badge takes the count the tab stores', async () => {
+    const h = await openCart()
+    expect(h.backend.calls(CART)).toHaveLength(1)
+    await h.advance(1000)
+    expect(h.find('.kv-tabber .kv-badge').text()).toBe('4')
+    expect(h.backend.calls(CART)).toHaveLength(1)
+  })
+
+  it('opened from the goods page, the cart tab reads the cart once', async () => {
+    const h = await openCart()
+    await h.open(pageUrl('pages/goods/goods', { id: 3001, isPrmisse: 'true' }))
+    const before = h.backend.calls(CART).length
+    await h.open(pageUrl('pages/index/index', { type: 2 }))
+    expect(blocks(h)).toHaveLength(3)
+    expect(h.backend.calls(CART).length - before).toBe(1)
   })
 })
 
