@@ -17,7 +17,7 @@ import type { DevAfterSale, DevOrder, DevOrderLine, DevParcel, createOrderRecord
 const PHARMACY_BUYER = 1002
 /** The buyer's approved qualification (dev/handlers/qualificationUpkeep.ts). */
 const QUALIFICATION = 901
-const ADDRESS = '天津市天津市和平区劝业场街道南京路100号'
+const ADDRESS = '天津市和平区劝业场街道南京路100号'
 
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE

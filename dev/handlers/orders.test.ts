@@ -61,7 +61,7 @@ describe('local order actions', () => {
     expect(res.code).toBe(0)
     expect(res.data).not.toBe(done.id)
     const copy = (await call('GET', `get-order?id=${res.data}`)).data
-    expect(copy).toMatchObject({ status: 0, payStatus: 0, type: done.type })
+    expect(copy).toMatchObject({ status: 0, payStatus: 0, type: done.type, receiverDetailAddress: done.receiverDetailAddress })
     expect(copy.shopOrderList.flatMap((s: any) => s.itemList.map((i: any) => [i.productName, i.count]))).toEqual(
       done.itemList.map((i: any) => [i.productName, i.count]),
     )

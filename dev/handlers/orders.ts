@@ -37,9 +37,9 @@
 // filter, 25 for received and not yet evaluated, `productName` part of a goods
 // name; newest first, rows with the items of all their shop orders); GET
 // cancel-order {id} (unpaid only); GET purchase-again {orderId} (a new unpaid
-// copy of the goods still on sale, answering its id); GET receive-goods
-// {shopOrderId} (shipped only; the order is received once all its shop orders
-// are); POST urge-shipment {shopOrderId, content} (awaiting shipment only);
+// copy of the goods still on sale, to the same receiver, answering its id);
+// GET receive-goods {shopOrderId} (shipped only; the order is received once
+// all its shop orders are); POST urge-shipment {shopOrderId, content} (awaiting shipment only);
 // GET get-logistics {shopOrderId} (a bare list of parcels); GET
 // after-sale-page (`OrderQuery`: `productName` part of a goods name).
 import { fail, ok, paged, type DevContext, type DevRoute } from '../lib'
@@ -477,6 +477,8 @@ export const routes: DevRoute[] = [
       const lines = linesAgain(ctx.state, order)
       if (!lines.length) return fail(1042, '订单中的商品已下架或库存不足')
       const copy = createOrderRecord(ctx.state, user, { type: order.type, qualificationId: order.authCompanyId, lines })
+      // The copy goes where the order went.
+      Object.assign(copy, { receiverName: order.receiverName, receiverMobile: order.receiverMobile, receiverDetailAddress: order.receiverDetailAddress })
       return ok(copy.id)
     },
   },

@@ -1,10 +1,13 @@
 // A part of a page that loads on first use (a popup, a dialog, an editor) and
 // is then called through its ref. The page keeps one in `setup()`, draws it
-// with `<component :is="coupon.component" v-if="coupon.component" ref="coupon" />`,
+// with `<component :is="coupon.component" v-if="coupon.component" ref="couponPopup" />`,
 // and asks for the mounted instance before calling an exposed method:
 //
 //   setup() { return { coupon: lazyPart(() => import('@/components/merchantCoupon/merchantCoupon.vue')) } },
-//   async openCoupon(id) { (await this.coupon.ready(this, 'coupon'))?.getCoupon(id) }
+//   async openCoupon(id) { (await this.coupon.ready(this, 'couponPopup'))?.getCoupon(id) }
+//
+// The ref is named apart from the part: Vue puts a ref's instance in place of
+// a setup value of the same name.
 //
 // The instance is typed from the component itself, so renaming an exposed
 // method fails the typecheck at every caller.
