@@ -217,6 +217,11 @@ export function seed() {
     { id: 3, typeName: '医疗器械', coverImg: '', type: 1 },
     { id: 4, typeName: '中药饮片', coverImg: '', type: 1 },
     { id: 5, typeName: '保健食品', coverImg: '', type: 1 },
+    // Help-question categories: their questions are in dev/handlers/help.ts; 24 has none.
+    { id: 21, typeName: '订单问题', coverImg: '', type: 2 },
+    { id: 22, typeName: '配送问题', coverImg: '', type: 2 },
+    { id: 23, typeName: '资质问题', coverImg: '', type: 2 },
+    { id: 24, typeName: '其他问题', coverImg: '', type: 2 },
   ]
   return { qualificationLinks, qualificationPeople, qualificationAudits, systemTypes, upkeepSeeded: false }
 }
