@@ -8,8 +8,16 @@ import type { WebsocetObj } from '@/utils/websocket'
 import type { VerificationPlugin } from '@/platform'
 
 // The message channel loads with its first use (the chat page), not with the
-// app; calls made meanwhile run in their order once it is in.
-const channel = () => import('@/utils/websocket')
+// app; calls made meanwhile run in their order once it is in. One import for
+// all of them: the build's preload step can settle a later import of the same
+// chunk before an earlier one, which would run `stop` after `sokcet`.
+let loading: Promise<typeof import('@/utils/websocket')> | null = null
+const channel = () =>
+  (loading ??= import('@/utils/websocket').catch((e) => {
+    // A chunk that did not come may come at the next use.
+    loading = null
+    throw e
+  }))
 const websocetObj: WebsocetObj = {
   sokcet: () => void channel().then((m) => m.sokcet()),
   stop: () => void channel().then((m) => m.stop()),
