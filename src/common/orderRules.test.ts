@@ -4,6 +4,7 @@ import {
   afterSaleKindText,
   afterSaleStatusText,
   awaitsPayment,
+  chatCardStatusText,
   dayClock,
   deliveryStep,
   formatTime,
@@ -35,6 +36,18 @@ describe('order status texts', () => {
   ])('%s', (_, order, list, header) => {
     expect(listStatusText(order)).toBe(list)
     expect(headerStatusText(order)).toBe(header)
+  })
+  it.each([
+    [0, '待支付'],
+    [10, '待发货'],
+    ['20', '待收货'],
+    [30, '已完成'],
+    [40, '已取消'],
+    [22, ''],
+    [23, ''],
+    [undefined, ''],
+  ])('the chat\'s order card shows status %s as "%s"', (status, text) => {
+    expect(chatCardStatusText({ status })).toBe(text)
   })
 })
 

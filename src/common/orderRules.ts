@@ -50,6 +50,13 @@ export function headerStatusText(order: Order): string {
   return COMMON_TEXTS[status] ?? ''
 }
 
+/** The status text of an order card in the chat, a shorter set: none for after-sales, "已完成" once received. */
+export function chatCardStatusText(order: Order): string {
+  const status = codeOf(order.status)
+  if (status === 30) return '已完成'
+  return status === 22 || status === 23 ? '' : (COMMON_TEXTS[status] ?? '')
+}
+
 // ---------------------------------------------------------------- payment
 
 /** Unpaid: status 0 and `payStatus` 0. Only such an order counts down its time to pay. */

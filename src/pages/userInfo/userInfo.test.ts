@@ -152,13 +152,15 @@ describe('my tab: entries', () => {
   it('the consultant chooser opens the chat of an assigned consultant and says when none is assigned', async () => {
     const h = await open({ backend: { [`GET ${GROUP}`]: { code: 0, data: 77 } } })
     await h.tap('.my-tab__consult-button')
+    // The chooser loads with its first opening.
+    await vi.waitFor(() => expect(document.querySelector('.chat-modal__advisor')).not.toBeNull())
     await h.tap('.chat-modal__advisor')
     expect(h.lastToast).toBe('未分配医学顾问')
     expect(h.backend.calls(GROUP)).toEqual([])
     await h.tap('.my-tab__consult-button')
     await h.tap('.chat-modal__consultant')
     expect(h.backend.last(GROUP)!.query).toEqual({ userId: '501', userType: '2' })
-    expect(h.navigations.at(-1)!.url).toBe('/chat/chat/chat?type=1&groupId=77')
+    expect(h.navigations.at(-1)!.url).toBe('/chat/chat/chat?type=1&groupId=77&productId=')
   })
 })
 

@@ -129,6 +129,6 @@ describe('the consultant on the road', () => {
     await vi.waitFor(() => expect(document.querySelector('.chat-modal__consultant')).not.toBeNull())
     await h.tap('.chat-modal__consultant')
     expect(h.route).toBe('chat/chat/chat')
-    expect(h.router.current()!.query).toEqual({ type: '1', groupId: '61' })
+    expect(h.router.current()!.query).toEqual({ type: '1', groupId: '61', productId: '' })
   })
 })
