@@ -144,7 +144,7 @@ it('the message centre lists the conversation with its last message and opens a 
   await visible('.chat-row__text').filter({ hasText: '请问第1批货' }).waitFor({ state: 'attached' })
   expect(await visible('.chat-row').count()).toBe(26)
   // The rows the buyer was reading stay where they were.
-  await expect.poll(async () => Math.round((await oldest.boundingBox())!.y)).toBe(Math.round(before))
+  await expect.poll(async () => Math.abs((await oldest.boundingBox())!.y - before) <= 1).toBe(true)
   await list.evaluate((el) => el.scrollTo({ top: 0 }))
   await settled()
   await j.shot('older history')
