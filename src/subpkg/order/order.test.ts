@@ -146,12 +146,16 @@ describe('order list paging', () => {
     expect(h.contains('没有更多了')).toBe(false)
   })
 
-  it('keeps its rows when a load fails', async () => {
-    const h = await open(0)
+  it('keeps its rows when a later page fails, silently, and offers to try again', async () => {
+    const h = await open(0, { backend: { [`GET ${ORDERS}`]: pageOf(ten(1), 30) } })
     h.answer(`GET ${ORDERS}`, NETWORK_DOWN)
-    await h.tap(tab(h, '待支付'))
-    expect(h.contains('加载失败，点击重试')).toBe(true)
+    await scrollToEnd(h)
+    expect(cards(h)).toHaveLength(10)
     expect(h.toasts).toEqual([])
+    h.answer(`GET ${ORDERS}`, pageOf(ten(11), 30))
+    await h.tap('text=加载失败，点击重试')
+    expect(h.backend.last(ORDERS)!.query.pageNo).toBe('2')
+    expect(cards(h)).toHaveLength(20)
   })
 })
 
