@@ -19,6 +19,8 @@ async function topRoute(): Promise<string | null> {
 
 describe('every route', () => {
   it('opens straight from the location hash as the only page', async () => {
+    // Signed in: the order list loads the buyer's orders, and a call without a sign-in opens the login page.
+    await j.store({ token: 'dev-token-buyer' })
     await j.open('/subpkg/order/order?type=1')
     await j.page.waitForSelector('.kv-page[data-route="subpkg/order/order"]')
     expect(await j.page.evaluate(() => document.querySelectorAll('.kv-page').length)).toBe(1)
