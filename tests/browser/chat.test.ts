@@ -67,7 +67,7 @@ it('from the my tab, chats with the purchase consultant: the buyer\'s words come
   expect(j.errors).toEqual([])
 })
 
-it('from the goods page\'s side tab, the chat reopens with its history and sends the goods card', async () => {
+it('from the goods page\'s side tab, the chat reopens with its history and sends the goods card, an emoji and an order', async () => {
   await j.open('/pages/goods/goods?id=3001&isPrmisse=true')
   await visible('.customer-service').click()
   await j.page.getByRole('button', { name: '采购顾问' }).click()
@@ -87,6 +87,19 @@ it('from the goods page\'s side tab, the chat reopens with its history and sends
   await visible('.chat-row--own .chat-row__text').filter({ hasText: '😀' }).waitFor()
   await settled()
   await j.shot('goods card and emoji sent')
+
+  // An order from the picker, as an order card.
+  await visible('.chat__plus-icon').click()
+  await visible('.chat__orders').click()
+  await visible('.order-picker__order').first().waitFor()
+  await settled()
+  await j.shot('order picker')
+  const no = await visible('.order-picker__order').first().locator('.order-picker__line span').nth(1).textContent()
+  await visible('.order-picker__send').first().click()
+  await visible('.order-picker').waitFor({ state: 'hidden' })
+  await visible('.chat-row--own .chat-row__order').filter({ hasText: no! }).waitFor()
+  await settled()
+  await j.shot('order card sent')
   expect(j.errors).toEqual([])
 })
 
@@ -100,7 +113,7 @@ it('the message centre lists the conversation with its last message and opens a 
   const talk = visible('.message__session').filter({ hasText: '李采购' })
   await talk.waitFor()
   expect(await talk.locator('.message__tag').textContent()).toBe('采购顾问')
-  expect(await talk.locator('.message__last').textContent()).toBe('😀')
+  expect(await talk.locator('.message__last').textContent()).toBe('[订单]')
   expect(await visible('.message__session').filter({ hasText: '王药师' }).locator('.message__last').textContent()).toBe('请问第13批货的用法用量？')
   await settled()
   await j.shot('conversations')
