@@ -11,3 +11,8 @@ export function countCartLines(groups: unknown): number {
   }
   return n
 }
+
+/** The coupon centre's cart badge: every line over all groups, whatever its status. */
+export function countAllCartLines(groups: unknown): number {
+  return listOf(groups).reduce<number>((n, g) => n + listOf(recordOf(g).itemList).length, 0)
+}
