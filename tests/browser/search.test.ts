@@ -60,8 +60,12 @@ it('searches from the home bar: history, suggestions, then sorted, merchant-filt
 
   // the filter popup
   await top().locator('.sort-bar__item', { hasText: '筛选' }).click()
-  await j.page.locator('.fgroups__chip', { hasText: '正品保障' }).waitFor()
-  await j.page.locator('.fgroups__chip', { hasText: '正品保障' }).click()
+  const chip = j.page.locator('.fgroups__chip', { hasText: '正品保障' })
+  await chip.waitFor()
+  // a popup that has just opened lets its first taps go by
+  await j.page.waitForTimeout(400)
+  await chip.click()
+  await expect.poll(() => chip.getAttribute('class')).toContain('fgroups__chip--on')
   await settledShot('filter popup')
   await j.page.locator('.sort-popup__ok').click()
   await j.page.locator('.sort-popup').waitFor({ state: 'hidden' })
