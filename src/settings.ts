@@ -44,8 +44,10 @@ export function settingsFrom(env: Record<string, string | undefined>) {
     cultureShopName: setting('VITE_CULTURE_SHOP_NAME', 'Kelvaro文化'),
     /** The goods share site: a shared goods opens <site>/#/?id=<goods id>. */
     goodsShareSite: setting('VITE_GOODS_SHARE_SITE', 'https://share.example.com'),
-    /** The app's App Store page, for the open-app page of the web build. */
+    /** The app's App Store page, for the open-app page and the course readers of the web build. */
     appStoreUrl: setting('VITE_APP_STORE_URL', ''),
+    /** The app's download page for phones other than Apple's, for the course readers of the web build. */
+    appDownloadUrl: setting('VITE_APP_DOWNLOAD_URL', ''),
     /** The payment provider's cashier: its WeChat mini-program id and its Alipay mini-app id. */
     payWeixinMiniProgramId: setting('VITE_PAY_WEIXIN_MINI_PROGRAM_ID', ''),
     payAlipayMiniAppId: setting('VITE_PAY_ALIPAY_MINI_APP_ID', ''),

@@ -258,6 +258,8 @@ export interface MemoryOptions {
   initialUrl?: string
   /** Storage refuses every write, as a full or blocked browser storage does. */
   refuseWrites?: boolean
+  /** The user agent the page reads (a phone browser, WeChat's browser ...). */
+  userAgent?: string
 }
 
 export interface MemoryPlatform extends Platform {
@@ -278,6 +280,8 @@ export interface MemoryPlatform extends Platform {
   nativeCalls: NativeCall[]
   dialled: string[]
   openedUrls: string[]
+  /** The user agent `system.userAgent()` answers; a test may change it. */
+  userAgent: string
   badge: number | null
   quitCalled: boolean
   exited: boolean
@@ -343,6 +347,9 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
   const backend = new MemoryBackend(opts.apiRoot ?? '/kelvaro')
   let launchArgument = opts.launchArgument ?? ''
   const appHandlers = { show: [] as Array<() => void>, hide: [] as Array<() => void>, unload: [] as Array<() => void> }
+  // The app showing or hiding is the page's visibility changing.
+  const visibilityWatchers = new Set<() => void>()
+  const visibilityChanged = () => [...visibilityWatchers].forEach((cb) => cb())
   let backHandler: (() => void) | null = null
   let externalOpen: ((url: string) => void) | null = null
   const opened: FakeSocket[] = []
@@ -393,6 +400,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     nativeCalls: [],
     dialled: [],
     openedUrls: [],
+    userAgent: opts.userAgent ?? '',
     badge: null,
     quitCalled: false,
     exited: false,
@@ -478,6 +486,12 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
       },
       openURL(url) {
         p.openedUrls.push(url)
+      },
+      userAgent: () => p.userAgent,
+      watchVisibility(cb) {
+        const watcher = () => cb()
+        visibilityWatchers.add(watcher)
+        return () => visibilityWatchers.delete(watcher)
       },
       makePhoneCall(n) {
         p.dialled.push(n)
@@ -638,8 +652,14 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
       onUnload: (cb) => appHandlers.unload.push(cb),
     },
     history,
-    fireAppShow: () => appHandlers.show.forEach((cb) => cb()),
-    fireAppHide: () => appHandlers.hide.forEach((cb) => cb()),
+    fireAppShow: () => {
+      visibilityChanged()
+      appHandlers.show.forEach((cb) => cb())
+    },
+    fireAppHide: () => {
+      visibilityChanged()
+      appHandlers.hide.forEach((cb) => cb())
+    },
     fireAppUnload: () => appHandlers.unload.forEach((cb) => cb()),
     pressBack: () => backHandler?.(),
     openFromOutside: (url: string) => externalOpen?.(url),

@@ -139,8 +139,19 @@ export interface System {
   clearCache(): Promise<void>
   setBadge(count: number): void
   quit(): void
-  /** Opens another app's or site's URL (Alipay, app stores, a web page). */
-  openURL(url: string): void
+  /**
+   * Opens another app's or site's URL (Alipay, app stores, a web page). With
+   * `leave`, a web page replaces the app's own page instead of opening beside
+   * it (a store page once an app link did not take over).
+   */
+  openURL(url: string, opts?: { leave?: boolean }): void
+  /** The browser's user agent; "" on a host that has none. */
+  userAgent(): string
+  /**
+   * Calls `cb` at every change of the page's visibility (another app taking
+   * over, the buyer switching away or back) until the returned stop is called.
+   */
+  watchVisibility(cb: () => void): () => void
   makePhoneCall(phoneNumber: string): void
   /** Copies text to the clipboard. */
   copyText(text: string): Promise<void>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dialable, isAppLink } from './system'
+import { dialable, isAppLink, webAddress } from './system'
 
 describe('links handed to the browser', () => {
   it.each([
@@ -31,5 +31,16 @@ describe('links handed to the browser', () => {
     [13800000000, '13800000000'],
   ])('dials %j as %j', (given, number) => {
     expect(dialable(given)).toBe(number)
+  })
+
+  it.each([
+    ['https://apps.example.com/app/1', 'https://apps.example.com/app/1'],
+    ['/outside/app/download', 'https://m.example.com/outside/app/download'],
+    ['//evil.example.com/x', null],
+    ['javascript:alert(1)', null],
+    ['kelvaro://?type=5', null],
+    ['download', null],
+  ])('leaves for %s as %j', (link, address) => {
+    expect(webAddress(link, 'https://m.example.com/#/subpkg/userInfo/articleList')).toBe(address)
   })
 })

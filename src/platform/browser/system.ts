@@ -41,6 +41,17 @@ export function isAppLink(url: string): boolean {
   return !!m && OPENED_SCHEMES.has(m[1].toLowerCase())
 }
 
+/** A web address, relative ones read against the page's own; null for anything else. */
+export function webAddress(link: string, base = window.location.href): string | null {
+  if (!/^(https?:|\/(?!\/))/i.test(link)) return null
+  try {
+    const url = new URL(link, base)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
+  } catch {
+    return null
+  }
+}
+
 /** The characters a dialler takes; anything else in a phone number from outside is dropped. */
 export function dialable(n: unknown): string {
   return String(n ?? '').replace(/[^0-9+*#,;]/g, '')
@@ -103,12 +114,22 @@ export function browserSystem(os: OsName): System {
     quit() {
       window.close()
     },
-    openURL(url) {
+    openURL(url, opts) {
       const link = String(url ?? '').trim()
-      if (!isAppLink(link)) return
-      if (/^https?:/i.test(link)) window.open(link, '_blank', 'noopener')
+      // A page opened from a timer would meet the pop-up blocker: leaving goes
+      // in place, to a web address (a path of this site included).
+      const page = opts?.leave ? webAddress(link) : null
+      if (page) window.location.assign(page)
+      else if (!isAppLink(link)) return
+      else if (/^https?:/i.test(link)) window.open(link, '_blank', 'noopener')
       // Another app's link: the phone hands it to that app.
       else window.location.href = link
+    },
+    userAgent: () => navigator.userAgent ?? '',
+    watchVisibility(cb) {
+      const listener = () => cb()
+      document.addEventListener('visibilitychange', listener)
+      return () => document.removeEventListener('visibilitychange', listener)
     },
     makePhoneCall(n) {
       const number = dialable(n)
