@@ -29,6 +29,16 @@ describe('launch links', () => {
       'kelvaro://?type=5&id=3&name=a&childrenId=7',
       { kind: 'open', url: '/subpkg/userInfo/videoList?id=3&name=a&childrenId=7&shareType=' },
     ],
+    [
+      'course link written by a reader: each value decoded once before the reader\'s address encodes it',
+      `kelvaro://?type=5&id=3&name=${encodeURIComponent('A&B #1 中药')}&childrenId=7&shareType=${encodeURIComponent('2')}`,
+      { kind: 'open', url: `/subpkg/userInfo/articleList?id=3&name=${encodeURIComponent('A&B #1 中药')}&childrenId=7&shareType=2` },
+    ],
+    [
+      'course link with a broken escape: kept as written',
+      'kelvaro://?type=5&id=3&name=100%&childrenId=&shareType=1',
+      { kind: 'open', url: `/subpkg/userInfo/videoList?id=3&name=${encodeURIComponent('100%')}&childrenId=&shareType=1` },
+    ],
     ['only the text up to the second "?" counts', 'kelvaro://?type=2&id=1?type=4&code=x', { kind: 'open', url: '/pages/goods/goods?id=1' }],
   ])('%s', (_name, link, expected) => {
     expect(readLaunchLink(link)).toEqual(expected)

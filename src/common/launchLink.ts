@@ -1,7 +1,7 @@
 // What a `kelvaro://?type=<n>&...` launch link asks of App show, as a plain
 // value: App show performs it, tests read it.
 import { parseQueryString } from '@/utils/linkQuery'
-import { pageUrl, type PageAddress } from '@/platform/address'
+import { decodeQueryValue, pageUrl, type PageAddress } from '@/platform/address'
 
 export type LaunchAction =
   | { kind: 'none' }
@@ -25,8 +25,12 @@ export function readLaunchLink(link: string): LaunchAction {
     case 4:
       return q.code !== undefined ? { kind: 'invitation', code: q.code } : { kind: 'none' }
     case 5: {
-      const reader = q.shareType === '2' ? 'subpkg/userInfo/articleList' : 'subpkg/userInfo/videoList'
-      const query = { id: q.id ?? '', name: q.name ?? '', childrenId: q.childrenId ?? '', shareType: q.shareType ?? '' }
+      // The readers write each value of a course link percent-encoded; the
+      // reader's address encodes them again, so they are decoded here once.
+      const value = (v: string | undefined) => decodeQueryValue(v ?? '')
+      const shareType = value(q.shareType)
+      const reader = shareType === '2' ? 'subpkg/userInfo/articleList' : 'subpkg/userInfo/videoList'
+      const query = { id: value(q.id), name: value(q.name), childrenId: value(q.childrenId), shareType }
       return { kind: 'open', url: pageUrl(reader, query) }
     }
     default:
