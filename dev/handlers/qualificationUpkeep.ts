@@ -222,6 +222,13 @@ export function seed() {
     { id: 22, typeName: '配送问题', coverImg: '', type: 2 },
     { id: 23, typeName: '资质问题', coverImg: '', type: 2 },
     { id: 24, typeName: '其他问题', coverImg: '', type: 2 },
+    // The learning centre's course types (their series: learning.ts).
+    ...['中医基础', '药学服务', '经营管理', '法规政策'].map((typeName, i) => ({
+      id: 41 + i,
+      typeName,
+      coverImg: `/kelvaro/app-api/dev/picture/course-type-${41 + i}.png`,
+      type: 4,
+    })),
   ]
   return { qualificationLinks, qualificationPeople, qualificationAudits, systemTypes, upkeepSeeded: false }
 }
