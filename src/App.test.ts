@@ -6,7 +6,8 @@ import { markAlipayAuthPending } from '@/common/alipayAuth'
 const SOCIAL_LOGIN = '/app-api/member/auth/social-login'
 const SOCIAL_BIND = '/app-api/system/social-user/bind'
 // A page without a file of its own opens the placeholder, which loads nothing.
-const SOME_PAGE = '/subpkg/integral/log'
+// A page that asks nothing of the backend, so that what the launch does is all there is.
+const SOME_PAGE = '/pages/openApp'
 
 afterEach(() => {
   store.replaceState({ scaleFontSize: 1 })
@@ -126,7 +127,7 @@ describe('App show and launch links', () => {
     ['an empty Alipay code', 'kelvaro://?type=1&auth_code='],
   ])('%s does nothing visible', async (_name, link) => {
     const h = await start({ launchArgument: link, storage: { token: 't' } })
-    expect(h.stackPaths).toEqual(['subpkg/integral/log'])
+    expect(h.stackPaths).toEqual(['pages/openApp'])
     expect(h.requests).toEqual([])
     expect(h.stored('token')).toBe('t')
   })
@@ -135,7 +136,7 @@ describe('App show and launch links', () => {
     const h = await start({ launchArgument: 'kelvaro://?type=2&id=88' })
     expect(h.router.current()?.url).toBe('/pages/goods/goods?id=88')
     await h.appHideShow()
-    expect(h.stackPaths).toEqual(['subpkg/integral/log', 'pages/goods/goods'])
+    expect(h.stackPaths).toEqual(['pages/openApp', 'pages/goods/goods'])
   })
 
   it('keeps a goods link opened at start above the launch pages as they pass on to the tab host', async () => {
@@ -174,7 +175,7 @@ describe('Alipay return links', () => {
   it('are ignored unless this app started an authorisation', async () => {
     const h = await start({ launchArgument: link })
     expect(h.requests).toEqual([])
-    expect(h.stackPaths).toEqual(['subpkg/integral/log'])
+    expect(h.stackPaths).toEqual(['pages/openApp'])
   })
 
   it('are ignored when the authorisation started more than ten minutes ago', async () => {
@@ -197,7 +198,7 @@ describe('Alipay return links', () => {
     expect(h.backend.calls(SOCIAL_LOGIN)).toEqual([])
     expect(h.stored('token')).toBe('mine')
     expect(h.toasts).toEqual([])
-    expect(h.stackPaths).toEqual(['subpkg/integral/log'])
+    expect(h.stackPaths).toEqual(['pages/openApp'])
     // the same code handed over again is not acted on a second time
     await feed(link)
     expect(h.backend.calls(SOCIAL_BIND)).toHaveLength(1)
@@ -241,7 +242,7 @@ describe('Alipay return links', () => {
     await feedLinks(h)(link)
     h.backend.last(SOCIAL_LOGIN)!.fail()
     await h.flush()
-    expect(h.stackPaths).toEqual(['subpkg/integral/log'])
+    expect(h.stackPaths).toEqual(['pages/openApp'])
     expect(h.has('token')).toBe(false)
   })
 })

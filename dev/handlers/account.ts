@@ -3,6 +3,7 @@
 // and the platform's agreement and rules documents.
 import { fail, ok, type DevContext, type DevRoute } from '../lib'
 import type { UserInfo } from '../state'
+import { earnPoints } from './points'
 
 /** What the my tab counts for one user. */
 export interface DevAccountCounts {
@@ -142,9 +143,7 @@ export const routes: DevRoute[] = [
       const today = dayText(new Date())
       if (days.includes(today)) return fail(1004001, '今日已签到')
       days.push(today)
-      const counts = countsOf(ctx, user)
-      counts.recordCount += SIGN_POINTS
-      counts.allCount += SIGN_POINTS
+      earnPoints(ctx.state, user, SIGN_POINTS, 1)
       return ok(true)
     },
   },

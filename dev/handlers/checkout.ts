@@ -18,7 +18,7 @@
 // update-order-qualification, PUT update-order-item-qualification, GET
 // update-order-qualification-id, GET get-order-used-qualification, GET
 // get-merchant {id}, GET getAttentionTemplateList, PUT update-order, PUT
-// update-score-order.
+// update-score-order (the points come off the balance then, points.ts).
 import { randomBytes } from 'node:crypto'
 import { DevFailure, fail, ok, type DevContext, type DevRoute } from '../lib'
 import { isPhoneNumber, NOT_A_PHONE, TEXT_LIMITS, textLength } from '../../src/common/textLimits'
@@ -27,6 +27,7 @@ import { buyerQualifications } from './cart'
 import { claimedBy, couponReduction, holderOf, usableOn } from './coupons'
 import { merchantById } from './goods'
 import { ownOrder, ownShopOrder, repriceOrder, type DevOrder, type DevShopOrder } from './orders'
+import { spendPoints } from './points'
 
 export interface DevTemplate {
   id: number
@@ -287,6 +288,8 @@ export const routes: DevRoute[] = [
       if (order.status !== 0) return fail(1030, '订单已兑换')
       const refused = applyEntries(ctx, user, order, body.shopOrderList)
       if (refused) return fail(1050, refused)
+      const short = spendPoints(ctx.state, user, order)
+      if (short) return fail(1034, short)
       order.status = 10
       order.payStatus = 1
       order.payTime = Date.now()

@@ -23,8 +23,9 @@
 // 3202 group buy, 3203 an ended seckill, 3301 a prescription package (start 5
 // sets, step 0.5, held in tenths as 50 and 5) with herbs 3311-3314, 3302 the cart's
 // package (start 2 sets, step 0.5: 20 and 5), 3401-3403
-// culture goods of the culture shop (0), 3501 points goods; 36xx-39xx and the
-// merchants 203-206 are the search and promotion lists' (dev/searchCatalogue.ts).
+// culture goods of the culture shop (0), 3501-3503 points goods (3502 with a
+// stock of 3, 3503 from 5 at a time); 36xx-39xx and the merchants 203-206 are
+// the search and promotion lists' (dev/searchCatalogue.ts).
 import { fail, ok, raw, type DevRoute } from '../lib'
 import type { DevState, UserInfo } from '../state'
 import { placeholderPng } from '../png'
@@ -319,6 +320,8 @@ export function seed() {
     goods(3402, '艾草香囊', culture, { type: 2, price: 39, salesCount: 45, model: [{ id: 1, name: '标准款' }], purchaseType: 1 }),
     goods(3403, '中医经络挂图', culture, { type: 2, price: 59, salesCount: 12, model: [] }),
     goods(3501, '艾草足浴包', culture, { type: 3, price: 200, unit: '包', salesCount: 15, shopRecommend: false }),
+    goods(3502, '养生保温杯', culture, { type: 3, price: 350, unit: '个', storeNum: 3, salesCount: 8, buyCount: 8, shopRecommend: false }),
+    goods(3503, '草本护手霜', culture, { type: 3, price: 80, unit: '支', startPurchaseNum: 5, salesCount: 40, buyCount: 12, shopRecommend: false }),
   ]
   const buyers = ['王药师', '赵店长', '钱采购', '孙经理', '周医生', '吴主任', '郑药剂', '冯采购', '陈店员', '褚经理', '卫医生', '蒋店长']
   const purchases: DevPurchase[] = [3201, 3202].flatMap((productId, k) =>
