@@ -88,11 +88,11 @@ it('leads a visitor without a token from a shared link into the app, then to the
   await cdp.send('Page.enable')
   cdp.on('Page.frameRequestedNavigation', (ev) => asked.push(ev.url))
   await top().locator('.reader__comment').click()
+  await expect.poll(() => asked[0]).toBe(`kelvaro://?type=5&id=501&name=${name}&childrenId=5013&shareType=2`)
   // The app is not installed here: the launch link goes nowhere, and the download page follows after 3000 ms.
-  await j.page.waitForURL(/\/outside\/app\/download$/, { timeout: 10_000 })
-  await j.page.locator('text=下载 Kelvarin').waitFor()
+  await j.page.locator('text=下载 Kelvarin').waitFor({ timeout: 10_000 })
+  expect(new URL(j.page.url()).pathname).toBe('/outside/app/download')
   await j.shot('download page')
-  expect(asked[0]).toBe(`kelvaro://?type=5&id=501&name=${name}&childrenId=5013&shareType=2`)
   expect(j.errors).toEqual([])
 })
 

@@ -2,7 +2,6 @@
 // pictures of a points goods, and the exchange popup's quantity and request.
 import { idOf, numberOf, textOf } from '@/api/answers'
 import type { Product } from '@/api/records'
-import { BELOW_START } from '@/common/goodsRules'
 import { formatTime } from '@/common/orderRules'
 
 /** Points gained, points used: the two tabs of the records page. */
@@ -38,6 +37,8 @@ export function startQuantity(goods: Product | null | undefined): number {
   return start > 0 ? start : 1
 }
 
+// The stepper's own texts (the goods rules' module is not worth its weight for one text).
+export const BELOW_START = '不可小于起购数量'
 export const BEYOND_STOCK = '超出库存剩余'
 
 export type Step = { num: number; toast?: string }

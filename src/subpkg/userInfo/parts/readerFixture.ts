@@ -9,6 +9,7 @@ import '@/components/defaultPopup/defaultPopup.vue'
 import './commentPopup.vue'
 import './chapterPicker.vue'
 import './coursePlayer.vue'
+import './openInApp'
 import type { ReaderRoute } from './course'
 
 export const CHAPTERS = '/app-api/biz/my/getCoursePage'
