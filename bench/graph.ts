@@ -2,8 +2,9 @@
 // (the chunk graph) and the built page's head.
 //
 // A cold start on route R fetches
-//   - what the head asks for: the entry chunk and its sheet, and the tab
-//     host's files (plain links, fetched on every start);
+//   - what the head asks for: the entry chunk and its sheet, the tab host's
+//     sheets (plain links, fetched on every start), and what the head's
+//     scripts ask for at R's address (a launch page's scripts);
 //   - the entry chunk's static imports, each with its sheets;
 //   - on a page that is not a launch page, the page map chunk
 //     (`virtual:route-pages-rest`), which holds its loader;
@@ -19,6 +20,7 @@
 // counts: the bench's browser test compares the walk with real cold loads.
 import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
+import { runInNewContext } from 'node:vm'
 import { gzipSync } from 'node:zlib'
 import { LAUNCH_PAGES } from '../src/platform/routePagesPlugin.ts'
 import { routes } from '../src/routes.ts'
@@ -72,8 +74,8 @@ export interface Weight {
 export interface Build {
   dir: string
   manifest: Manifest
-  /** The head's own script and style addresses, in its order. */
-  head: string[]
+  /** The built page. */
+  html: string
 }
 
 const sizes = new Map<string, number>()
@@ -93,16 +95,34 @@ export function kindOf(address: string): Kind | null {
   return address.endsWith('.js') ? 'js' : address.endsWith('.css') ? 'css' : null
 }
 
-/** Script and style addresses the page's head asks for: its module scripts, module preloads and style sheets. */
-export function headFiles(html: string): string[] {
+const addressOf = (href: string) => new URL(href, 'http://build/').pathname
+
+/**
+ * Script and style addresses the page's head asks for when opened at
+ * `address`: its module scripts, module preloads and style sheets, then the
+ * links its inline scripts add there (run against a stand-in document whose
+ * calls to the backend never answer).
+ */
+export function headFiles(html: string, address = ''): string[] {
   const head = /<head>([\s\S]*?)<\/head>/i.exec(html)?.[1] ?? ''
   const out: string[] = []
   for (const tag of head.matchAll(/<(script|link)\b[^>]*>/gi)) {
     const attr = (name: string) => new RegExp(`\\s${name}="([^"]*)"`, 'i').exec(tag[0])?.[1]
-    const address = tag[1].toLowerCase() === 'script' ? attr('src') : /^(modulepreload|stylesheet)$/i.test(attr('rel') ?? '') ? attr('href') : undefined
-    if (address && kindOf(address)) out.push(new URL(address, 'http://build/').pathname)
+    const href = tag[1].toLowerCase() === 'script' ? attr('src') : /^(modulepreload|stylesheet)$/i.test(attr('rel') ?? '') ? attr('href') : undefined
+    if (href && kindOf(href)) out.push(addressOf(href))
   }
-  return out
+  const added: string[] = []
+  const document = { createElement: () => ({}), head: { appendChild: (l: { href?: string }) => l.href && added.push(addressOf(l.href)) } }
+  const page = {
+    location: { hash: `#/${address}` },
+    document,
+    localStorage: { getItem: () => null },
+    fetch: () => new Promise(() => undefined),
+  }
+  for (const [, attrs, text] of head.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (!/\bsrc\s*=/i.test(attrs)) runInNewContext(text, { ...page, window: page })
+  }
+  return [...out, ...added.filter((a) => kindOf(a) && !out.includes(a))]
 }
 
 /** Reads a build made with `--manifest`. */
@@ -112,14 +132,14 @@ export function readBuild(dir: string): Build {
   return {
     dir,
     manifest: JSON.parse(readFileSync(file, 'utf8')) as Manifest,
-    head: headFiles(readFileSync(path.join(dir, 'index.html'), 'utf8')),
+    html: readFileSync(path.join(dir, 'index.html'), 'utf8'),
   }
 }
 
 /** The addresses a cold start fetches, the head's first. */
 export function coldStartFiles(build: Build, start: ColdStart): string[] {
   const { manifest } = build
-  const files = new Set<string>(build.head)
+  const files = new Set<string>(headFiles(build.html, start.address))
   const seen = new Set<string>()
   const visit = (key: string) => {
     const chunk = manifest[key]

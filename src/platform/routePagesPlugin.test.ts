@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { COMPILE_ALL_HINT, launchPreloadScript, launchTags, markLaunchChunks, routePagesSource, withStartCalls } from './routePagesPlugin'
+import { COMPILE_ALL_HINT, launchHead, launchPreloadScript, markLaunchChunks, routePagesSource, withLaunchScript, withStartCalls } from './routePagesPlugin'
 
 it('makes a lazy page of each route and overlay whose file exists, and of nothing else in the page folders', () => {
   const src = mkdtempSync(path.join(tmpdir(), 'pages-'))
@@ -72,17 +72,26 @@ describe('the launch files of a build', () => {
         chunk('assets/shared.js', null, ['assets/app.js']),
         chunk('assets/goods.js', '/src/pages/goods/goods.vue', ['assets/app.js', 'assets/shared.js']),
       ].map((c) => [c.fileName, c]),
-    ) as unknown as Parameters<typeof launchTags>[0]
+    ) as unknown as Parameters<typeof launchHead>[0]
 
-  it('links the tab host files in the head and leaves only the rest to the head script', () => {
-    const tags = launchTags(bundle(), '/')
-    expect(tags.filter((t) => t.tag === 'link').map((t) => `${t.attrs?.rel} ${t.attrs?.href}`)).toEqual([
-      'modulepreload /assets/host.js',
-      'stylesheet /assets/host.css',
-      'modulepreload /assets/shared.js',
-    ])
-    const script = String(tags.find((t) => t.tag === 'script')?.children)
-    expect(script).toContain('{"pages/steup/steup":["/assets/steup.js"]}')
+  it("links the tab host's sheets, and leaves its scripts to the head script, on a start on the tab host or the splash only", () => {
+    const { links, script } = launchHead(bundle(), '/')
+    expect(links.map((t) => `${t.attrs?.rel} ${t.attrs?.href}`)).toEqual(['stylesheet /assets/host.css'])
+    const files = JSON.parse(/var f=(\{.*?\});/.exec(script)![1])
+    expect(files).toEqual({
+      'pages/steup/steup': ['/assets/steup.js', '/assets/host.js', '/assets/shared.js'],
+      'pages/index/index': ['/assets/host.js', '/assets/shared.js'],
+    })
+  })
+
+  it("puts the head script after the app's module script and ahead of every sheet", () => {
+    const html = withLaunchScript(
+      '<head>\n<script type="module" crossorigin src="/assets/app.js"></script>\n<link rel="stylesheet" href="/assets/app.css">\n</head>',
+      'go()',
+    )
+    const at = (text: string) => html.indexOf(text)
+    expect(at('src="/assets/app.js"')).toBeLessThan(at('<script>go()</script>'))
+    expect(at('<script>go()</script>')).toBeLessThan(at('<link rel="stylesheet"'))
   })
 
   it("asks for eager compiling of the app's and the launch pages' chunks only, keeping their maps in line", () => {

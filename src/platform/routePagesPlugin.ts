@@ -85,7 +85,9 @@ export function launchFiles(bundle: Bundle, page: string, base = '/'): string[] 
 /**
  * A script for the page's head that starts fetching the start page's files
  * while the app's own chunk is still loading, so that the first page does not
- * wait for the app to start before its files are asked for.
+ * wait for the app to start before its files are asked for. `files` holds,
+ * for each launch page, what its start asks for; a start elsewhere asks for
+ * none of them.
  */
 export function launchPreloadScript(files: Record<string, string[]>, entryPage: string): string {
   return (
@@ -99,22 +101,35 @@ export function launchPreloadScript(files: Record<string, string[]>, entryPage: 
 }
 
 /**
- * The head's tags for the launch pages' files. The tab host, where nearly
- * every run goes first or right after the splash, gets plain links, which the
- * browser's preload scanner picks up while it parses, at no script cost; the
- * other launch pages are fetched by the head script when they start the run.
+ * What the head asks for the launch pages. The tab host's style sheets are
+ * plain links, render-blocking as the tab host's first paint needs them. Its
+ * scripts, and the entry page's files, come from the head script, and only
+ * on a start on that page: a start on any other page would not run them (the
+ * tab host's are over a sixth of what such a start fetches). The splash leads
+ * to the tab host, so its start asks for the tab host's scripts too.
  */
-export function launchTags(bundle: Bundle, base = '/'): HtmlTagDescriptor[] {
+export function launchHead(bundle: Bundle, base = '/'): { links: HtmlTagDescriptor[]; script: string } {
   const host = launchFiles(bundle, TAB_HOST_PAGE, base)
-  const links: HtmlTagDescriptor[] = host.map((href) => ({
-    tag: 'link',
-    attrs: href.endsWith('.css') ? { rel: 'stylesheet', href } : { rel: 'modulepreload', crossorigin: '', href },
-    injectTo: 'head',
-  }))
-  const others = Object.fromEntries(
-    LAUNCH_PAGES.filter((p) => p !== TAB_HOST_PAGE).map((p) => [p, launchFiles(bundle, p, base).filter((f) => !host.includes(f))]),
+  const hostScripts = host.filter((f) => !f.endsWith('.css'))
+  const links: HtmlTagDescriptor[] = host
+    .filter((f) => f.endsWith('.css'))
+    .map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', href }, injectTo: 'head' }))
+  const files = Object.fromEntries(
+    LAUNCH_PAGES.map((p) => [p, p === TAB_HOST_PAGE ? hostScripts : [...launchFiles(bundle, p, base).filter((f) => !host.includes(f)), ...hostScripts]]),
   )
-  return [...links, { tag: 'script', children: launchPreloadScript(others, appSettings.entryPage), injectTo: 'head' }]
+  return { links, script: launchPreloadScript(files, appSettings.entryPage) }
+}
+
+/**
+ * The page with the launch script right after the app's own module script,
+ * ahead of every style sheet: an inline script waits for the sheets above it,
+ * and the start page's files must not wait for the app's sheet.
+ */
+export function withLaunchScript(html: string, script: string): string {
+  const tag = `<script>${script}</script>`
+  const entry = /<script type="module"[^>]*\ssrc="[^"]*"[^>]*><\/script>/i.exec(html)
+  if (entry) return html.replace(entry[0], () => `${entry[0]}\n    ${tag}`)
+  return html.replace(/<\/head>/i, () => `  ${tag}\n  </head>`)
 }
 
 /**
@@ -175,7 +190,8 @@ export function routePages(srcDir: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return undefined
-        return { html: withStartCalls(html, apiRoot), tags: launchTags(ctx.bundle, base) }
+        const { links, script } = launchHead(ctx.bundle, base)
+        return { html: withLaunchScript(withStartCalls(html, apiRoot), script), tags: links }
       },
     },
     configureServer(server: ViteDevServer) {
