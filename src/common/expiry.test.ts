@@ -28,6 +28,10 @@ describe('expiryState', () => {
     expect(expiryState('2030-06-01', when(remaining))).toBe(state)
   })
 
+  it('reads 29 February of a leap year', () => {
+    expect(expiryState('2032-02-29', Date.UTC(2032, 1, 29))).toBe('即将过期')
+  })
+
   it('reads a date alone as midnight UTC and a time without zone as local time', () => {
     expect(expiryState('2030-06-01', END + DAY)).toBe('即将过期')
     expect(expiryState('2030-06-01', END + DAY + 1)).toBe('资质已过期')
@@ -43,9 +47,13 @@ describe('expiryState', () => {
     ['blank', '  ', ''],
     ['not a date', '长期有效', ''],
     ['a date that does not exist', '2030-13-45', ''],
+    ['30 February', '2030-02-30', ''],
+    ['29 February of a common year', '2030-02-29', ''],
+    ['31 April with a time', '2030-04-31 12:00:00', ''],
+    ['an hour that does not exist', '2030-06-01 24:00:00', ''],
     ['a record', { date: '2030-06-01' }, ''],
     ['null, read as time zero', null, '资质已过期'],
-  ])('an expiry date that is %s gives %j', (_, value, state) => {
+  ])('an expiry date that is %s, %j, gives %j', (_, value, state) => {
     expect(expiryState(value, END)).toBe(state)
   })
 })

@@ -19,6 +19,18 @@ const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/
 const DATE_TIME = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(:\d{2}(\.\d+)?)?)(Z|[+-]\d{2}:?\d{2})?$/
 
 /**
+ * Whether "yyyy-mm-dd" (and "HH:mm[:ss]") name a day and a time that exist:
+ * the engine reads 2030-02-30 as 2 March and 24:00 as the next day, so the
+ * fields are checked before the text is parsed.
+ */
+function existing(day: string, time = '00:00'): boolean {
+  const [y, m, d] = day.split('-').map(Number)
+  const [h, min, sec = 0] = time.split(':').map(Number)
+  const inMonth = new Date(Date.UTC(y, m - 1, d)).getUTCDate() === d
+  return m >= 1 && m <= 12 && d >= 1 && inMonth && h <= 23 && min <= 59 && sec < 60
+}
+
+/**
  * The end of validity as a point in time (ms), or null when the value says no
  * date. A date alone is midnight UTC of that day; a time without a zone is the
  * device's local time; a number is taken as ms since the epoch; null reads as
@@ -31,8 +43,9 @@ export function expiryTime(expirationDate: unknown): number | null {
   const text = expirationDate.trim()
   if (!text) return null
   let t = NaN
-  if (DATE_ONLY.test(text)) t = Date.parse(`${text}T00:00:00Z`)
-  else if (DATE_TIME.test(text)) t = Date.parse(text.replace(' ', 'T'))
+  const withTime = DATE_TIME.exec(text)
+  if (DATE_ONLY.test(text) && existing(text)) t = Date.parse(`${text}T00:00:00Z`)
+  else if (withTime && existing(withTime[1], withTime[2])) t = Date.parse(text.replace(' ', 'T'))
   return Number.isFinite(t) ? t : null
 }
 
