@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { START_CALLS_KEY, startCallsScript, type StartCall } from './startCalls'
+import { memoryPlatform } from '@tests/kit'
+import { START_CALLS_KEY, startCallsScript, type StartCall, type StartCallSpec } from './startCalls'
 import { browserHttp } from './browser/http'
+import { commonUrl, request } from '@/utils/request'
+import { HOME_START_CALLS } from '@/pages/home/startCalls'
 
-const CALLS = ['/app-api/a', '/app-api/b?x=1']
+const CALLS: StartCallSpec[] = [{ path: '/app-api/a' }, { path: '/app-api/b', params: { x: 1 } }]
 const kept = () => (window as unknown as Record<string, Record<string, StartCall> | undefined>)[START_CALLS_KEY]
 
 afterEach(() => {
@@ -12,23 +15,37 @@ afterEach(() => {
 })
 
 describe('the head script', () => {
-  // Runs the script at a hash with a stored token text; says what it fetched and with which bearer.
-  function runAt(hash: string, token: string | null) {
+  // Runs the script at a hash with a stored token text; says what it fetched, with which bearer and headers.
+  function runAt(hash: string, token: string | null, calls: readonly StartCallSpec[] = CALLS, root = '/kelvaro/') {
     const fetched: Array<[string, string]> = []
+    const sent: Array<{ url: string; headers: Record<string, string> }> = []
     const fakeFetch = (url: string, init: { headers: Record<string, string> }) => {
       fetched.push([url, init.headers.Authorization])
+      sent.push({ url, headers: init.headers })
       return Promise.resolve({ status: 200, text: () => Promise.resolve(`{"u":"${url}"}`) })
     }
     const storage = { getItem: () => token }
     const win: Record<string, unknown> = {}
-    new Function('location', 'localStorage', 'fetch', 'window', startCallsScript('/kelvaro/', 'pages/index/index', CALLS))(
+    new Function('location', 'localStorage', 'fetch', 'window', startCallsScript(root, 'pages/index/index', calls))(
       { hash },
       storage,
       fakeFetch,
       win,
     )
-    return { fetched, win }
+    return { fetched, sent, win }
   }
+
+  it.each([
+    ['a token', 'tk-1'],
+    ['no token', ''],
+  ])('sends the home tab\'s start calls as the request wrapper sends them, with %s', async (_, token) => {
+    const p = memoryPlatform({ storage: token ? { token } : {} })
+    for (const c of HOME_START_CALLS) void request('GET', c.path, c.params, true)
+    const wrapper = p.backend.requests.map((r) => ({ url: r.url, headers: r.headers }))
+    const { sent } = runAt('#/pages/index/index', token ? JSON.stringify(token) : null, HOME_START_CALLS, commonUrl)
+    expect(sent).toEqual(wrapper)
+    expect(sent.map((c) => c.url)).toEqual([`${commonUrl}/app-api/biz/home/index`, `${commonUrl}/app-api/biz/home/recommendPage?pageNo=1&pageSize=20&productAttr=1`])
+  })
 
   it.each([
     ['#/pages/index/index', '"t1"', [['/kelvaro/app-api/a', 'Bearer t1'], ['/kelvaro/app-api/b?x=1', 'Bearer t1']]],

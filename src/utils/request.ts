@@ -5,6 +5,9 @@ import type { HttpMethod } from '@/platform'
 import { settings } from '@/settings'
 import { appSettings } from '@/routes'
 import type { ApiEnvelope } from '@/api/types'
+import { requestHeaders, requestUrl } from './requestForm'
+
+export { toQuery } from './requestForm'
 
 /** The API root (its path ends in /kelvaro); endpoint paths are appended unchanged. */
 export const commonUrl: string = settings.apiRoot.replace(/\/+$/, '')
@@ -32,21 +35,6 @@ export function resetRequestState(): void {
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-/** Query text of a GET parameter record: values as given, arrays as repeated keys, percent-encoded. */
-export function toQuery(params: unknown): string {
-  if (!isRecord(params)) return ''
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(params)) {
-    if (v === undefined) continue
-    const values = Array.isArray(v) ? v : [v]
-    for (const one of values) {
-      const text = one === null ? '' : typeof one === 'object' ? JSON.stringify(one) : String(one)
-      parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
-    }
-  }
-  return parts.join('&')
 }
 
 function completed(): void {
@@ -83,20 +71,14 @@ export function request<T = any>(
     p.feedback.showLoading()
     loadingShown = true
   }
-  let url = commonUrl + path
-  let body: string | undefined
-  if (verb === 'GET') {
-    const q = toQuery(params)
-    if (q) url += (url.includes('?') ? '&' : '?') + q
-  } else if (params !== undefined) {
-    body = JSON.stringify(params)
-  }
+  const url = requestUrl(commonUrl, verb, path, params)
+  const body = verb !== 'GET' && params !== undefined ? JSON.stringify(params) : undefined
   return new Promise<ApiEnvelope<T>>((resolve, reject) => {
     p.http
       .request({
         url,
         method: verb,
-        headers: { 'content-type': 'application/json', Authorization: `Bearer ${token || ''}` },
+        headers: requestHeaders(token),
         body,
         timeout: REQUEST_TIMEOUT,
       })

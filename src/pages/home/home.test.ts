@@ -8,6 +8,7 @@ import goodsCard from './parts/goodsCard.vue'
 import { gateOf, noticeText, type GateAnswer, type HomeEntry } from './homeRules'
 import { HOME_START_CALLS } from './startCalls'
 import { commonUrl } from '@/utils/request'
+import { requestUrl } from '@/utils/requestForm'
 // What the tab loads on first use, loaded here so that those loads settle within a flush.
 import '@/components/promptModal/promptModal.vue'
 import '@/components/modalSwiper/kvModalSwiper.vue'
@@ -303,7 +304,7 @@ describe('goods list', () => {
   it('starts with exactly the calls the page head asks for ahead of the app', async () => {
     const h = await open({ storage: { token: 't' } })
     const first = [h.calls(INDEX)[0], h.calls(RECOMMEND)[0]] as unknown as Array<{ method: string; url: string }>
-    expect(first.map((r) => `${r.method} ${r.url}`)).toEqual(HOME_START_CALLS.map((c) => `GET ${commonUrl}${c}`))
+    expect(first.map((r) => `${r.method} ${r.url}`)).toEqual(HOME_START_CALLS.map((c) => `GET ${requestUrl(commonUrl, 'GET', c.path, c.params)}`))
   })
 
   it('appends the next page at the end of the tab and says 没有更多了 after a short page', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HOLD, mountPage, type Harness, type KitOptions } from '../../../tests/kit'
+import { HOLD, mountPage, type Harness, type KitOptions } from '@tests/kit'
 import { pageUrl, TAB_HOST, type PageAddress } from '@/platform'
 import pageHome from '@/pages/home/home.vue'
 import userInfo from '@/pages/userInfo/userInfo.vue'
@@ -54,6 +54,13 @@ afterEach(() => {
 })
 
 describe('loading the host', () => {
+  it.each([1, 2, 3])('a start on tab %s sends none of the home tab\'s calls', async (type) => {
+    const h = await host(pageUrl('pages/index/index', { type }), { storage: { token: 't', HomeBannerNum: 1 }, backend: { [`GET ${USER}`]: noOrg } })
+    expect(shownTab(h)).toBe(type)
+    expect(h.calls('GET /app-api/biz/home/index')).toEqual([])
+    expect(h.calls('GET /app-api/biz/home/recommendPage')).toEqual([])
+  })
+
   it('stores the status-bar height and opens the tab given by type', async () => {
     const h = await host(pageUrl('pages/index/index', { type: 2 }), { storage: { token: 't' }, backend: { [`GET ${USER}`]: noOrg } })
     expect(h.stored('statusBarHeight')).toBe(24)
