@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HOLD, mountPage, type Harness, type KitOptions } from '../tests/kit'
+import { HOLD, mountPage, type Harness, type KitOptions } from '@tests/kit'
 import { store } from '@/store'
 import { markAlipayAuthPending } from '@/common/alipayAuth'
 

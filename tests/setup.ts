@@ -4,7 +4,7 @@ import { installPlatform } from '@/platform'
 import { createMemoryPlatform } from '@/platform/memory'
 import { router } from '@/platform/router'
 import { resetRequestState } from '@/utils/request'
-import { unmountAll } from './kit'
+import { unmountAll } from '@tests/kit'
 // Shared parts that components load on first use, loaded once here so that
 // those loads settle within the kit's flush in every page test.
 import '@/components/listEnd/listEmpty.vue'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { memoryPlatform } from '../../tests/kit'
+import { memoryPlatform } from '@tests/kit'
 import { ALIPAY_AUTH_WINDOW_MS, markAlipayAuthPending, takeAlipayAuthPending } from './alipayAuth'
 
 describe('pending Alipay authorisation', () => {

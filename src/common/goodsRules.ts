@@ -201,7 +201,7 @@ export function typedTenths(value: unknown): number | null {
  * The rule of the stepper's grid as the buyer reads it: multiples of the
  * step, or, when the start is no multiple of it, the start and whole steps on.
  */
-export function offGrid(rules: QuantityRules): string {
+function offGrid(rules: QuantityRules): string {
   if (tenths(rules.start) % tenths(rules.step) === 0) return `购买数量需为${rules.step}的倍数`
   return `购买数量需从${rules.start}起，每次增加${rules.step}`
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { memoryPlatform } from '../../tests/kit'
+import { memoryPlatform } from '@tests/kit'
 import { explainPermission, premissionCheck } from './permission'
 
 describe('permission explanation', () => {

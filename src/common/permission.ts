@@ -39,9 +39,6 @@ const EXPLANATIONS: Record<string, Explanation> = {
   },
 }
 
-/** The names `explainPermission` knows. */
-export const PERMISSION_NAMES = Object.keys(EXPLANATIONS)
-
 /** Answer of `explainPermission` when the action may go on. */
 export const MAY_GO_ON = 1
 /** Answer when the buyer declined the explanation. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { memoryPlatform } from '../../tests/kit'
+import { memoryPlatform } from '@tests/kit'
 import { formatSize, getClearStorage, getStorageSize, isNotification, makeCall } from './sysInfo'
 
 describe('cache size text', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { memoryPlatform, NETWORK_DOWN } from '../../tests/kit'
+import { memoryPlatform, NETWORK_DOWN } from '@tests/kit'
 import type { MemoryPlatform } from '@/platform/memory'
 import { cameraPermission, isUploaded, orcArr, uploadImage, uploadVideo } from './sysSetting'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flush, memoryPlatform, mountComponent, mountPage, unmountAll } from '../../tests/kit'
+import { flush, memoryPlatform, mountComponent, mountPage, unmountAll } from '@tests/kit'
 import { overridePage } from '@/platform/router'
 import kvNavbar from './kvNavbar/kvNavbar.vue'
 import blockNavbar from './blockNavbar/blockNavbar.vue'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '../../tests/kit'
+import { mountPage } from '@tests/kit'
 import { invitationLink, phoneStore, storeLink } from './openAppLinks'
 import { pageUrl } from '@/platform'
 

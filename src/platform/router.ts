@@ -71,10 +71,6 @@ export function overridePage(path: RoutePath, component: Component | Error | nul
   else delete overrides[path]
 }
 
-export function hasPage(path: string): boolean {
-  return pageLoader(path) !== undefined
-}
-
 let placeholder: Component | null = null
 export function setPlaceholderPage(c: Component): void {
   placeholder = c

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { memoryPlatform } from '../../tests/kit'
+import { memoryPlatform } from '@tests/kit'
 import { checkOpenGPSServiceByAndroid, resetLocationRefusals } from './device'
 
 const settingsOpened = (p: ReturnType<typeof memoryPlatform>) =>

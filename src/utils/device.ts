@@ -5,11 +5,6 @@ import { device, system, toast } from '@/platform'
 /** Refusals in this app run; the first two pass silently. */
 let refusals = 0
 
-/** Test hook: the refusal count of this run. */
-export function locationRefusals(): number {
-  return refusals
-}
-
 /** Test hook: a fresh app run. */
 export function resetLocationRefusals(): void {
   refusals = 0

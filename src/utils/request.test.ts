@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HOLD, NETWORK_DOWN, flush, memoryPlatform } from '../../tests/kit'
+import { HOLD, NETWORK_DOWN, flush, memoryPlatform } from '@tests/kit'
 import { request, requestState } from './request'
 import { router } from '@/platform/router'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { memoryPlatform } from '../../tests/kit'
+import { memoryPlatform } from '@tests/kit'
 import { router } from '@/platform/router'
 import type { MemoryPlatform } from '@/platform/memory'
 import { TAB_HOST } from '@/platform'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { flush, HOLD, memoryPlatform, mountComponent, NETWORK_DOWN, unmountAll } from '../../../tests/kit'
+import { flush, HOLD, memoryPlatform, mountComponent, NETWORK_DOWN, unmountAll } from '@tests/kit'
 import type { MemoryPlatform } from '@/platform/memory'
 import { settings } from '@/settings'
 import autoPopup from './autoPopup.vue'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { flush, mountComponent, mountPage, unmountAll } from '../../../tests/kit'
+import { flush, mountComponent, mountPage, unmountAll } from '@tests/kit'
 import bottomActive from './bottomActive.vue'
 
 const consultant = {

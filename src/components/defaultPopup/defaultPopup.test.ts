@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { memoryPlatform, mountComponent, unmountAll } from '../../../tests/kit'
+import { memoryPlatform, mountComponent, unmountAll } from '@tests/kit'
 import defaultPopup from './defaultPopup.vue'
 
 const visible = (_w?: unknown) => {

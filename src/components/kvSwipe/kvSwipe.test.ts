@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
-import { memoryPlatform, mountComponent, unmountAll } from '../../../tests/kit'
+import { memoryPlatform, mountComponent, unmountAll } from '@tests/kit'
 import kvSwipe, { SCROLL_REST_MS } from './kvSwipe.vue'
 
 const WIDTH = 300

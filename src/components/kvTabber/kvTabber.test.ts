@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { memoryPlatform, mountComponent, type KitOptions } from '../../../tests/kit'
+import { memoryPlatform, mountComponent, type KitOptions } from '@tests/kit'
 import kvTabber from './kvTabber.vue'
 
 const CART = '/app-api/biz/order/get-cart-list'

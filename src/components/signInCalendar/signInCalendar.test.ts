@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountComponent, memoryPlatform } from '../../../tests/kit'
+import { mountComponent, memoryPlatform } from '@tests/kit'
 import signInCalendar from './signInCalendar.vue'
 import { lunarDayName, lunarText, monthCells, shiftMonth } from './calendar'
 

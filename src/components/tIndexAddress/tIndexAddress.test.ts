@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountComponent } from '../../../tests/kit'
+import { mountComponent } from '@tests/kit'
 import tIndexAddress from './tIndexAddress.vue'
 
 const groups = [

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { mountPage, unmountAll } from '../../../tests/kit'
+import { mountPage, unmountAll } from '@tests/kit'
 
 // The page's first load compiles its chunk and the controls it uses; do it before the timed tests.
 beforeAll(() => import('./goodsInfo.vue'), 30_000)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, HOLD, NETWORK_DOWN, type Harness } from '../../../tests/kit'
+import { mountPage, HOLD, NETWORK_DOWN, type Harness } from '@tests/kit'
 import { settings } from '@/settings'
 import { pageUrl } from '@/platform'
 

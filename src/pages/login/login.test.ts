@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, HOLD, NETWORK_DOWN, type Harness } from '../../../tests/kit'
+import { mountPage, HOLD, NETWORK_DOWN, type Harness } from '@tests/kit'
 import { settings } from '@/settings'
 import { aliAuthorizeUrl } from '@/api/config'
 import { LOGIN_PAGE } from '@/platform'

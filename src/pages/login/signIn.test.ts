@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '../../../tests/kit'
+import { mountPage } from '@tests/kit'
 import { LOGIN_PAGE } from '@/platform'
 
 const PWD_LOGIN = 'POST /app-api/member/auth/login'

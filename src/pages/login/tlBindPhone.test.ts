@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '../../../tests/kit'
+import { mountPage } from '@tests/kit'
 
 const SEND = 'POST /app-api/member/auth/send-tonglian-sms'
 const BIND = 'POST /app-api/member/auth/bind-tonglian-sms'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type Harness } from '../../../tests/kit'
+import { mountPage, type Harness } from '@tests/kit'
 
 const SEND = 'POST /app-api/member/auth/send-sms-code'
 const RESET = 'POST /app-api/member/auth/reset-password'

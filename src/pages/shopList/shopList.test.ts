@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { memoryPlatform, mountComponent } from '../../../tests/kit'
+import { memoryPlatform, mountComponent } from '@tests/kit'
 import { router } from '@/platform/router'
 import shopList from './shopList.vue'
 import { TAB_HOST } from '@/platform'

@@ -2,7 +2,7 @@
 // with its overlay, which every later start passes through.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Swipe } from 'vant'
-import { NETWORK_DOWN, mountPage, type Harness, type KitOptions } from '../../../tests/kit'
+import { NETWORK_DOWN, mountPage, type Harness, type KitOptions } from '@tests/kit'
 
 const BANNERS = '/app-api/biz/home/getBannerList'
 const WEBSITE = '/app-api/biz/home/getWebsite'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HOLD, mountPage, NETWORK_DOWN, type Harness, type KitOptions } from '../../../tests/kit'
-import { pharmacyBuyer as record, USER_INFO as USER } from './buyerFixture'
+import { HOLD, mountPage, NETWORK_DOWN, type Harness, type KitOptions } from '@tests/kit'
+import { pharmacyBuyer as record, USER_INFO as USER } from '@tests/fixtures/buyer'
 
 const COUNT = '/app-api/biz/my/userInfoCount'
 const INFO = '/app-api/biz/home/getInfoCount'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '../../../tests/kit'
+import { mountPage } from '@tests/kit'
 import { LOCAL_WEB } from '../../../tests/localWeb'
 import { pageUrl } from '@/platform'
 import { safeWebUrl } from '@/utils/webUrl'

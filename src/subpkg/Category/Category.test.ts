@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { HOLD, mountPage, NETWORK_DOWN, unmountAll } from '../../../tests/kit'
+import { HOLD, mountPage, NETWORK_DOWN, unmountAll } from '@tests/kit'
 import { pageUrl } from '@/platform'
 import { speechRecognitionUrl } from '@/components/autoPopup/speech'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { HOLD, mountPage, unmountAll } from '../../../tests/kit'
+import { HOLD, mountPage, unmountAll } from '@tests/kit'
 import { pinyinGroups } from './CategoryChildren.vue'
 
 const LIST = '/app-api/biz/home/getAllDrugSecondaryList'

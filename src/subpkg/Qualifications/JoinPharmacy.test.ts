@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { HOLD, mountPage, NETWORK_DOWN, type KitOptions } from '../../../tests/kit'
+import { HOLD, mountPage, NETWORK_DOWN, type KitOptions } from '@tests/kit'
 import { wgs84Togcj02 } from '@/utils/util'
 import { PLACE_TYPES } from './joining'
 

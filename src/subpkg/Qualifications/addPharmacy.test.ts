@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '../../../tests/kit'
-import { roadForm } from './addressFixture'
+import { mountPage } from '@tests/kit'
+import { roadForm } from '@tests/fixtures/address'
 import type { QualificationForm } from './documents'
 
 /** A unit picked on the map: names from the reverse geocoding, no codes. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '../../../tests/kit'
-import { QUALIFICATION_PATH, qualification } from '../records/fixtures'
+import { mountPage } from '@tests/kit'
+import { QUALIFICATION_PATH, qualification } from '@tests/fixtures/qualificationRecords'
 
 async function open(answer: unknown = { code: 0, data: qualification() }) {
   const h = await mountPage('/subpkg/Qualifications/businessScope?id=901', {

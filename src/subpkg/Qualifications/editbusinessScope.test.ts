@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HOLD, mountPage, type KitOptions } from '../../../tests/kit'
+import { HOLD, mountPage, type KitOptions } from '@tests/kit'
 import {
   catalogue,
   CATALOGUE_PATH,
@@ -10,7 +10,7 @@ import {
   qualification,
   UPLOAD,
   uploadAnswer,
-} from '../records/fixtures'
+} from '@tests/fixtures/qualificationRecords'
 
 const TYPES = '/app-api/biz/my/getSystemTypePage'
 const chips = [

@@ -1,7 +1,7 @@
 // The application form as it travels from the unit page through the address
 // pages and the pickers to the qualification form, which files it.
 import { describe, expect, it, vi } from 'vitest'
-import { mountPage } from '../../../tests/kit'
+import { mountPage } from '@tests/kit'
 
 const AROUND = '/outside/map/v3/place/around'
 const REGEO = '/outside/map/v3/geocode/regeo'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountPage, NETWORK_DOWN, type KitOptions } from '../../../tests/kit'
-import { roadForm } from './addressFixture'
+import { mountPage, NETWORK_DOWN, type KitOptions } from '@tests/kit'
+import { roadForm } from '@tests/fixtures/address'
 import { PHARMACY_TYPES } from './joining'
 
 vi.mock('@/settings', async (importOriginal) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '../../../tests/kit'
-import { roadForm } from './addressFixture'
+import { mountPage } from '@tests/kit'
+import { roadForm } from '@tests/fixtures/address'
 import type { QualificationForm } from './documents'
 
 const picked = roadForm({ cityName: '郑州市', cityCode: '4101', areaName: '金水区', areaCode: '410105', street: '文化路街道' })

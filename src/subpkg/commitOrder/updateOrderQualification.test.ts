@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type KitOptions } from '../../../tests/kit'
+import { mountPage, type KitOptions } from '@tests/kit'
 import { pageUrl } from '@/platform'
 
 const LIST = '/app-api/biz/order/get-order-used-qualification'

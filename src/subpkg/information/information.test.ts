@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, NETWORK_DOWN } from '../../../tests/kit'
+import { mountPage, NETWORK_DOWN } from '@tests/kit'
 
 const GET = '/app-api/biz/my/getUserQualification'
 

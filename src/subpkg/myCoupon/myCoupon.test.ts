@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type KitOptions } from '../../../tests/kit'
+import { mountPage, type KitOptions } from '@tests/kit'
 import { pageUrl, router } from '@/platform'
 
 const SHOPS = '/app-api/biz/my/getUserShopCouponList'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
-import { HOLD, mountPage, type KitOptions } from '../../../tests/kit'
+import { HOLD, mountPage, type KitOptions } from '@tests/kit'
 import { pageUrl, router } from '@/platform'
 
 const GET_ORDER = '/app-api/biz/order/get-order'

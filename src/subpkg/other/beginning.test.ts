@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { HOLD, mountPage, NETWORK_DOWN, type Harness } from '../../../tests/kit'
+import { HOLD, mountPage, NETWORK_DOWN, type Harness } from '@tests/kit'
 import type { PageAddress } from '@/platform'
 
 const DOCS = '/app-api/biz/home/agreementType'

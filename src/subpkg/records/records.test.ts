@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '../../../tests/kit'
+import { mountPage } from '@tests/kit'
 
 const PAGE = '/app-api/biz/my/getUserQualificationAuditPage'
 

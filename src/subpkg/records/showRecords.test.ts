@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountPage } from '../../../tests/kit'
-import { catalogue, CATALOGUE_PATH, qualification, UPLOAD } from './fixtures'
+import { mountPage } from '@tests/kit'
+import { catalogue, CATALOGUE_PATH, qualification, UPLOAD } from '@tests/fixtures/qualificationRecords'
 
 const RECORD = '/app-api/biz/my/getUserQualificationAudit'
 

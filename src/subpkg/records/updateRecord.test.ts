@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HOLD, mountPage, type KitOptions } from '../../../tests/kit'
+import { HOLD, mountPage, type KitOptions } from '@tests/kit'
 import {
   BUSINESS_OCR,
   BUSINESS_READING,
@@ -11,7 +11,7 @@ import {
   qualification,
   UPLOAD,
   uploadAnswer,
-} from './fixtures'
+} from '@tests/fixtures/qualificationRecords'
 
 async function open(backend: KitOptions['backend'] = {}) {
   let n = 0

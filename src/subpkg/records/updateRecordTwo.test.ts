@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { HOLD, mountPage, type KitOptions } from '../../../tests/kit'
-import { catalogue, CATALOGUE_PATH, DRUG_OCR, FILE_AUDIT, QUALIFICATION_PATH, qualification, UPLOAD, uploadAnswer } from './fixtures'
+import { HOLD, mountPage, type KitOptions } from '@tests/kit'
+import { catalogue, CATALOGUE_PATH, DRUG_OCR, FILE_AUDIT, QUALIFICATION_PATH, qualification, UPLOAD, uploadAnswer } from '@tests/fixtures/qualificationRecords'
 
 async function open(backend: KitOptions['backend'] = {}) {
   let n = 0

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { HOLD, mountPage, NETWORK_DOWN, type KitOptions } from '../../../tests/kit'
-import { roadForm } from '../Qualifications/addressFixture'
+import { HOLD, mountPage, NETWORK_DOWN, type KitOptions } from '@tests/kit'
+import { roadForm } from '@tests/fixtures/address'
 import { CityIndex } from '@/utils/cityIndex'
 
 const ALL = CityIndex.reduce((n, g) => n + g.list.length, 0)

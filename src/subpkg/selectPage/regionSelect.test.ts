@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '../../../tests/kit'
-import { roadForm } from '../Qualifications/addressFixture'
+import { mountPage } from '@tests/kit'
+import { roadForm } from '@tests/fixtures/address'
 
 const form = roadForm({ cityName: '天津市', cityCode: '1201', street: '旧街道' })
 const area = [

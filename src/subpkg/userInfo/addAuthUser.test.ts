@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/platform'
-import { HOLD, mountPage, NETWORK_DOWN, type KitOptions } from '../../../tests/kit'
+import { HOLD, mountPage, NETWORK_DOWN, type KitOptions } from '@tests/kit'
 
 const SEARCH = '/app-api/biz/my/getUser-phone'
 const CREATE = '/app-api/biz/home/createUserAndQualification'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type KitOptions } from '../../../tests/kit'
+import { mountPage, type KitOptions } from '@tests/kit'
 
 const LIST = '/app-api/biz/home/getUserAndQualification'
 const DELETE = '/app-api/biz/home/deleteUserAndQualification'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HOLD, mountPage, type KitOptions } from '../../../tests/kit'
+import { HOLD, mountPage, type KitOptions } from '@tests/kit'
 
 const PAGE = '/app-api/biz/home/getUserAndQualificationPage'
 const DELETE = '/app-api/biz/home/deleteUserAndQualification'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HOLD, mountPage, NETWORK_DOWN, type Harness, type KitOptions } from '../../../tests/kit'
+import { HOLD, mountPage, NETWORK_DOWN, type Harness, type KitOptions } from '@tests/kit'
 import { positionText, sexText, verificationChip } from './updateUser.vue'
-import { pharmacyBuyer as record, USER_INFO as USER } from '@/pages/userInfo/buyerFixture'
+import { pharmacyBuyer as record, USER_INFO as USER } from '@tests/fixtures/buyer'
 
 const UPDATE = '/app-api/member/user/update-user'
 const SEND = '/app-api/member/auth/send-sms-code'

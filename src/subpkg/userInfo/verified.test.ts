@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HOLD, mountPage, NETWORK_DOWN, type KitOptions } from '../../../tests/kit'
+import { HOLD, mountPage, NETWORK_DOWN, type KitOptions } from '@tests/kit'
 import { isIdCardNumber } from './verified.vue'
 
 const ROUTE = '/subpkg/userInfo/verified'
