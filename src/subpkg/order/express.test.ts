@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type Harness } from '../../../tests/kit'
+import { mountPage, type Harness } from '@tests/kit'
 import { pageUrl } from '@/platform'
 
 const LOGISTICS = '/app-api/biz/order/get-logistics'
