@@ -4,10 +4,10 @@ import { memoryPlatform, mountComponent, mountPage, NETWORK_DOWN, HOLD, type Har
 import { pageUrl } from '@/platform'
 import shopCard from './shopcard.vue'
 // The popups are fetched when first opened; loading them here keeps that fetch within a flush.
-import './numberPopup.vue'
-import './shopTable.vue'
-import './qualificationPopup.vue'
-import './postagePopup.vue'
+import './parts/numberPopup.vue'
+import './parts/shopTable.vue'
+import './parts/qualificationPopup.vue'
+import './parts/postagePopup.vue'
 import '@/components/merchantCoupon/merchantCoupon.vue'
 
 const CART = '/app-api/biz/order/get-cart-list'
