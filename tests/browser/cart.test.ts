@@ -82,3 +82,75 @@ it('the pharmacy buyer steps a package, finds a merchant, and orders the ticked 
   await settledShot('cart after the order')
   expect(j.errors).toEqual([])
 })
+
+const calls = (path: string) => j.backend.requests.filter((r) => r.path.endsWith(path)).length
+/** A dialog ignores taps for its first moments: wait past them, as a person reading it does. */
+const readDialog = () => j.page.waitForTimeout(400)
+
+it('the cart reads out right, keeps its steppers clear of the guide tab, and a burst of taps orders nothing unread', async () => {
+  j.backend.reset()
+  await j.store({ token: 'dev-token-pharmacy', isFirst: true })
+  await j.open('/pages/index/index?type=2')
+  await cartTab().locator('.cart-block').nth(2).waitFor({ timeout: 15_000 })
+  await j.page.waitForLoadState('networkidle')
+  // one cart call for the tab and its badge
+  expect(calls('/biz/order/get-cart-list')).toBe(1)
+
+  // every control's name holds the text it shows
+  expect(await j.axe(['label-content-name-mismatch'])).toEqual([])
+  await lineNamed('逍遥散').locator('.cart-line__stepper').click()
+  await j.page.locator('.cart-number').waitFor()
+  await readDialog()
+  expect(await j.axe(['label-content-name-mismatch'])).toEqual([])
+  await j.page.locator('.cart-number__cancel').click()
+  await j.page.locator('.cart-number').waitFor({ state: 'hidden' })
+
+  // the guide tab floats over no stepper, coupon button or text while the cart scrolls under it
+  const scroller = cartTab().locator('.cart__scroll')
+  const covered: string[] = []
+  for (let top = 0; ; top += 120) {
+    const end = await scroller.evaluate((el, t) => {
+      el.scrollTop = t
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+    }, top)
+    covered.push(...(await j.coveredBy('.tab-host__guide-tab')))
+    if (end) break
+  }
+  expect(covered).toEqual([])
+  await settledShot('cart scrolled under the guide tab')
+  await scroller.evaluate((el) => (el.scrollTop = 0))
+
+  // three quick taps on 自动识别,验证订单: the first checks, the others land on the fresh postage sheet and do nothing
+  const orders = (j.backend.state.orders ?? []).length
+  await cartTab().locator('.cart__go').click()
+  await j.page.locator('.cart-quali__row').first().waitFor()
+  await readDialog()
+  const check = (await j.page.locator('.cart-quali .cart-sheet__go').boundingBox())!
+  for (let i = 0; i < 3; i++) {
+    await j.page.mouse.click(check.x + check.width / 2, check.y + check.height / 2)
+    await j.page.waitForTimeout(120)
+  }
+  await j.page.locator('.cart-postage__row').first().waitFor()
+  await readDialog()
+  expect(calls('/biz/order/settlement')).toBe(1)
+  expect((j.backend.state.orders ?? []).length).toBe(orders)
+  await settledShot('postage sheet after a burst of taps')
+
+  // forced taps, the later ones on the closing sheet, check once too
+  await j.page.locator('.cart-postage .cart-sheet__close').click()
+  await j.page.locator('.cart-postage').waitFor({ state: 'hidden' })
+  await cartTab().locator('.cart__go').click()
+  await j.page.locator('.cart-quali').waitFor()
+  await readDialog()
+  for (let i = 0; i < 3; i++) await j.page.locator('.cart-quali .cart-sheet__go').click({ force: true, timeout: 1_000 }).catch(() => undefined)
+  await j.page.locator('.cart-postage').waitFor()
+  await readDialog()
+  expect(calls('/biz/order/settlement')).toBe(2)
+  expect((j.backend.state.orders ?? []).length).toBe(orders)
+
+  // read, then ordered on purpose
+  await j.page.locator('text=暂不补单，立即下单').click()
+  await j.page.waitForFunction(() => location.hash.startsWith('#/subpkg/commitOrder/commitOrder'))
+  expect((j.backend.state.orders ?? []).length).toBe(orders + 1)
+  expect(j.errors).toEqual([])
+})

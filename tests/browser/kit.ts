@@ -7,7 +7,8 @@
 //   expect(j.errors).toEqual([])
 //   await j.close()
 import { existsSync } from 'node:fs'
-import { mkdir, rm } from 'node:fs/promises'
+import { mkdir, readFile, rm } from 'node:fs/promises'
+import { createRequire } from 'node:module'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
@@ -42,7 +43,37 @@ export interface Journey {
   stored(): Promise<Record<string, unknown>>
   /** Screenshot of the screen to test-results/<name>/<NN>-<label>.png; returns the file's path. */
   shot(label: string, opts?: { fullPage?: boolean }): Promise<string>
+  /** The violations of axe's rules on the screen as it stands (within `selector` when given), as "rule: element". */
+  axe(rules: string[], selector?: string): Promise<string[]>
+  /** The controls and texts that the visible element matching `selector` is drawn over (a floating button, a fixed bar). */
+  coveredBy(selector: string): Promise<string[]>
   close(): Promise<void>
+}
+
+const axeSource = () => readFile(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+/** Runs in the page: what lies under the floating element, drawn where the element is. */
+function drawnUnder(selector: string): string[] {
+  const floating = Array.from(document.querySelectorAll<HTMLElement>(selector)).find((el) => el.getClientRects().length > 0)
+  if (!floating) return []
+  const box = floating.getBoundingClientRect()
+  const controls = 'button, a[href], input, textarea, select, [role="button"], [role="checkbox"], [role="radio"], [role="link"]'
+  const hasOwnText = (el: Element) => Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim())
+  const found: string[] = []
+  for (const el of Array.from(document.querySelectorAll('body *'))) {
+    if (el === floating || floating.contains(el) || el.contains(floating)) continue
+    if (!el.matches(controls) && !hasOwnText(el)) continue
+    const r = el.getBoundingClientRect()
+    const left = Math.max(r.left, box.left)
+    const right = Math.min(r.right, box.right)
+    const top = Math.max(r.top, box.top)
+    const bottom = Math.min(r.bottom, box.bottom)
+    if (right - left < 1 || bottom - top < 1) continue
+    // Drawn there: not clipped away by a scroll area, not hidden.
+    const under = document.elementsFromPoint((left + right) / 2, (top + bottom) / 2)
+    if (under.some((u) => u === el || el.contains(u))) found.push(`${el.className || el.tagName}: ${(el.textContent ?? '').trim().slice(0, 20)}`)
+  }
+  return found
 }
 
 /** The Chromium to drive: CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. */
@@ -152,6 +183,20 @@ export async function startJourney(name: string, opts: JourneyOptions = {}): Pro
         const file = path.join(dir, `${String(shots).padStart(2, '0')}-${slug(label)}.png`)
         await page.screenshot({ path: file, fullPage: o.fullPage ?? false })
         return file
+      },
+      async axe(rules, selector) {
+        if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(await axeSource())
+        return page.evaluate(
+          async ([only, within]) => {
+            const axe = (window as any).axe
+            const result = await axe.run(within ? document.querySelector(within) : document, { runOnly: { type: 'rule', values: only } })
+            return result.violations.flatMap((v: any) => v.nodes.map((n: any) => `${v.id}: ${n.target.join(' ')}`))
+          },
+          [rules, selector ?? null] as const,
+        )
+      },
+      coveredBy(selector) {
+        return page.evaluate(drawnUnder, selector)
       },
       async close() {
         await b.close().catch(() => undefined)
