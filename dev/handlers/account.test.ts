@@ -8,7 +8,7 @@ const { call } = testBackend({ token: 'dev-token-buyer' })
 describe('local account endpoints', () => {
   it('signs in once a day, adding the points and the day to the list', async () => {
     const before = (await call('GET', '/biz/my/userInfoCount')).data
-    expect(before).toMatchObject({ userSign: false, recordCount: 120, needComment: 150 })
+    expect(before).toMatchObject({ userSign: false, recordCount: 120 })
     expect((await call('GET', '/biz/my/userSign')).code).toBe(0)
     expect((await call('GET', '/biz/my/userSign')).code).not.toBe(0)
     const after = (await call('GET', '/biz/my/userInfoCount')).data

@@ -2,18 +2,27 @@
 // message counters, the profile save and the mobile change, account deletion,
 // and the platform's agreement and rules documents.
 import { fail, ok, type DevContext, type DevRoute } from '../lib'
-import type { UserInfo } from '../state'
+import type { DevState, UserInfo } from '../state'
 import { earnPoints } from './points'
 
-/** What the my tab counts for one user. */
+/** What the my tab counts for one user, besides the order counts (which are read from the orders). */
 export interface DevAccountCounts {
   recordCount: number
   allCount: number
   couponCount: number
-  needPay: number
-  needSend: number
-  needDelivery: number
-  needComment: number
+}
+
+/** The my tab's order counts: the buyer's orders by status, as the order list's tabs filter them. */
+export function orderCounts(state: DevState, userId: number) {
+  const mine = (state.orders ?? []).filter((o) => o.userId === userId)
+  const inStatus = (status: number) => mine.filter((o) => o.status === status).length
+  return {
+    needPay: inStatus(0),
+    needSend: inStatus(10),
+    needDelivery: inStatus(20),
+    // received and neither evaluated nor refunded
+    needComment: mine.filter((o) => o.status === 30 && !o.commentStatus && !o.refundStatus).length,
+  }
 }
 
 export interface DevDocument {
@@ -73,8 +82,8 @@ export function seed(): { account: AccountArea } {
   return {
     account: {
       counts: {
-        1001: { recordCount: 120, allCount: 320, couponCount: 3, needPay: 2, needSend: 1, needDelivery: 0, needComment: 150 },
-        1002: { recordCount: 860, allCount: 1200, couponCount: 5, needPay: 0, needSend: 4, needDelivery: 2, needComment: 1 },
+        1001: { recordCount: 120, allCount: 320, couponCount: 3 },
+        1002: { recordCount: 860, allCount: 1200, couponCount: 5 },
       },
       // Days of the last week, so that the calendar of the current month usually shows some.
       signDays: { 1001: [daysAgo(3), daysAgo(2)], 1002: [daysAgo(1)] },
@@ -101,15 +110,7 @@ function area(ctx: DevContext): AccountArea {
 
 function countsOf(ctx: DevContext, user: UserInfo): DevAccountCounts {
   const a = area(ctx)
-  return (a.counts[user.id] ??= {
-    recordCount: 0,
-    allCount: 0,
-    couponCount: 0,
-    needPay: 0,
-    needSend: 0,
-    needDelivery: 0,
-    needComment: 0,
-  })
+  return (a.counts[user.id] ??= { recordCount: 0, allCount: 0, couponCount: 0 })
 }
 
 function signDaysOf(ctx: DevContext, user: UserInfo): string[] {
@@ -125,7 +126,7 @@ export const routes: DevRoute[] = [
     path: '/app-api/biz/my/userInfoCount',
     handle(ctx) {
       const user = ctx.requireUser()
-      return ok({ ...countsOf(ctx, user), userSign: signDaysOf(ctx, user).includes(dayText(new Date())) })
+      return ok({ ...countsOf(ctx, user), ...orderCounts(ctx.state, user.id), userSign: signDaysOf(ctx, user).includes(dayText(new Date())) })
     },
   },
   {

@@ -118,6 +118,18 @@ describe('local checkout', () => {
     expect((await call('PUT', '/biz/order/update-shop-order-info', { shopOrderId: shopOrderList[0].id, userRemark: '药'.repeat(200) })).code).toBe(0)
   })
 
+  it('counts the my tab\'s orders from the orders: a new order awaits payment, a paid one shipment', async () => {
+    const counts = async () => {
+      const { needPay, needSend, needDelivery, needComment } = (await call('GET', '/biz/my/userInfoCount')).data
+      return { needPay, needSend, needDelivery, needComment }
+    }
+    const before = await counts()
+    const order = await cartOrder()
+    expect(await counts()).toEqual({ ...before, needPay: before.needPay + 1 })
+    Object.assign(backend.state.orders!.find((o) => o.id === order.id)!, { status: 10, payStatus: 1 })
+    expect(await counts()).toEqual({ ...before, needSend: before.needSend + 1 })
+  })
+
   it('lists the buyer\'s coupons by merchant, marks an expired one and deletes it', async () => {
     expect((await call('GET', '/biz/my/getUserShopCouponList')).data.map((r: any) => [r.name, r.num])).toEqual([
       ['康宁医药', 1],

@@ -76,7 +76,7 @@ export function seed() {
 function countsOf(state: DevState, user: UserInfo): { recordCount: number; allCount: number } {
   const counts = state.account?.counts
   if (!counts) return { recordCount: 0, allCount: 0 }
-  return (counts[user.id] ??= { recordCount: 0, allCount: 0, couponCount: 0, needPay: 0, needSend: 0, needDelivery: 0, needComment: 0 })
+  return (counts[user.id] ??= { recordCount: 0, allCount: 0, couponCount: 0 })
 }
 
 function record(state: DevState, user: UserInfo, transactionType: DevPointsRecord['transactionType'], pointsStatus: 1 | 2, pointsAmount: number) {

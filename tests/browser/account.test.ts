@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import type { DevOrder } from '../../dev/handlers/orders'
 import { startJourney, type Journey } from './kit'
 
 let j: Journey
@@ -28,8 +29,17 @@ async function settled(page: Page) {
 
 const buyer = () => j.backend.state.users.find((u) => u.id === 1001)!
 
+/** An order of the buyer in a status, with what the my tab's counts read of it. */
+const orderOf = (id: number, status: number) => ({ id, userId: 1001, status, commentStatus: false, refundStatus: 0, shopOrderList: [] }) as unknown as DevOrder
+
 it('signs in, and the my tab shows the counters, the order badges and the message dot', async () => {
   const { page } = j
+  // the order badges count the buyer's orders: two awaiting payment, 150 received and not evaluated
+  j.backend.state.orders = [
+    ...(j.backend.state.orders ?? []),
+    ...[0, 0].map((status, i) => orderOf(80001 + i, status)),
+    ...Array.from({ length: 150 }, (_, i) => orderOf(81001 + i, 30)),
+  ]
   await j.open('/pages/login/login')
   await page.getByText('密码登录', { exact: true }).click()
   await page.locator('.pwd-mobile').fill('13800000000')
