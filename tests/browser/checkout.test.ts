@@ -99,12 +99,22 @@ it('sets coupon, remark, documents and receiver on a cart order, pays with Alipa
   await expect.poll(() => top().locator('.commit-receiver .commit-row__value').first().textContent()).toBe('李娜')
   expect(await top().locator('.commit-foot__amount b').textContent()).toBe(`￥${order().payPrice}`)
   await settledShot('order confirmation with its choices')
+  expect(await j.axe(['label-content-name-mismatch'])).toEqual([])
+  // scrolled to its end, the page shows everything clear of its fixed footer
+  await top().locator('.kv-page-body').evaluate((el) => (el.scrollTop = el.scrollHeight))
+  expect(await j.coveredBy('.commit-foot')).toEqual([])
+  await j.shot('order confirmation at its end')
 
   // the payment page asks for the provider binding first
   const { auth } = j.backend.state
   auth.providerBound = auth.providerBound.filter((id) => id !== PHARMACY_BUYER)
   await top().locator('.commit-foot__go').click()
   await onRoute('pages/paymentOrder/paymentOrder')
+  // a reload keeps the order on the page
+  await top().locator('.pay__amount').waitFor()
+  await j.page.reload()
+  await expect.poll(() => top().locator('.pay__amount').textContent(), { timeout: 10_000 }).toBe(`￥${order().payPrice}`)
+  expect(await j.axe(['label-content-name-mismatch'])).toEqual([])
   await top().locator('.pay__go').click()
   await j.page.locator('text=为了您正常在平台的消费，需要绑定您的手机号').waitFor()
   await settledShot('binding notice')
