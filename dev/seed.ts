@@ -26,7 +26,7 @@ const consultants = {
 export const users: UserInfo[] = [
   {
     id: 1001,
-    userName: '13800000000',
+    userName: '李晓雯',
     name: '',
     nickname: '新用户0000',
     avatar: '',
@@ -46,7 +46,7 @@ export const users: UserInfo[] = [
   },
   {
     id: 1002,
-    userName: '13800000001',
+    userName: '张明',
     name: '张明',
     nickname: '康宁张店长',
     avatar: '',

@@ -72,14 +72,14 @@ describe('local cart operations', () => {
 
 describe('local settlement and order creation', () => {
   it('lists the qualifications a buyer may order under', async () => {
-    expect((await call('GET', '/biz/home/getUserQualificationList')).data).toMatchObject([{ id: 7001, organizationName: '康宁大药房' }])
+    expect((await call('GET', '/biz/home/getUserQualificationList')).data).toMatchObject([{ id: 901, organizationName: '康宁大药房', expirationDate: '2030-12-31' }, { id: 904 }, { id: 905 }])
     expect((await call('GET', '/biz/home/getUserQualificationList', undefined, 'dev-token-buyer')).data).toEqual([])
   })
 
   it('checks free postage per merchant of the sent lines', async () => {
     const res = await call('POST', '/biz/order/settlement', {
       cartList: [{ cartId: 1, num: 10 }, { cartId: 5, num: 2 }, { cartId: 6, num: 5 }],
-      qualificationId: 7001,
+      qualificationId: 901,
       holiday: true,
     })
     expect(res.data).toEqual([
@@ -87,14 +87,14 @@ describe('local settlement and order creation', () => {
       { merchantId: 0, merchantName: 'Kelvaro文化', merchantIcon: expect.any(String), holiday: false, postagePrice: 99, postageDiffPrice: 741, shippingFee: 8 },
     ])
     expect(await call('POST', '/biz/order/settlement', { cartList: [{ cartId: 1, num: 10 }], qualificationId: 1 })).toMatchObject({ msg: '请选择资质' })
-    expect(await call('POST', '/biz/order/settlement', { cartList: [], qualificationId: 7001 })).toMatchObject({ msg: '请选择商品下单' })
+    expect(await call('POST', '/biz/order/settlement', { cartList: [], qualificationId: 901 })).toMatchObject({ msg: '请选择商品下单' })
   })
 
   it('creates one shop order per merchant from the lines and takes them out of the cart', async () => {
-    const res = await call('POST', '/biz/order/create-common-order', { qualificationId: 7001, ids: [1, 5, 4], terminal: 1 })
+    const res = await call('POST', '/biz/order/create-common-order', { qualificationId: 901, ids: [1, 5, 4], terminal: 1 })
     expect(res.code).toBe(0)
     const order = (await call('GET', `/biz/order/get-order?id=${res.data}`)).data
-    expect(order).toMatchObject({ type: 1, status: 0, authCompanyId: 7001 })
+    expect(order).toMatchObject({ type: 1, status: 0, authCompanyId: 901 })
     expect(order.shopOrderList.map((s: any) => [s.merchantName, s.itemList.map((i: any) => [i.productId, i.count])])).toEqual([
       ['康宁医药', [[3001, 10], [3302, 2]]],
       ['华东药业', [[3101, 100]]],
@@ -102,7 +102,7 @@ describe('local settlement and order creation', () => {
     // 康宁医药 is short of 300 and pays postage; 华东药业 reaches it
     expect(order.shopOrderList.map((s: any) => s.deliveryPrice)).toEqual([10, 0])
     expect((await lines()).map((l) => l.cartId)).toEqual([2, 3, 6])
-    expect((await call('POST', '/biz/order/create-common-order', { qualificationId: 7001, ids: [1], terminal: 1 })).code).not.toBe(0)
+    expect((await call('POST', '/biz/order/create-common-order', { qualificationId: 901, ids: [1], terminal: 1 })).code).not.toBe(0)
   })
 })
 

@@ -23,7 +23,7 @@
 import { fail, ok, type DevContext, type DevRoute } from '../lib'
 import type { DevState, UserInfo } from '../state'
 import { checkQuantity, lineAmount, quantityRules, tierPrice } from '../../src/common/goodsRules'
-import { DEV_QUALIFICATION_ID, merchantById, productById, type DevProduct } from './goods'
+import { merchantById, productById, type DevProduct } from './goods'
 import { createOrderRecord } from './orders'
 
 export interface DevCartLine {
@@ -210,31 +210,9 @@ function select(ctx: DevContext, selected: boolean) {
   return ok(true)
 }
 
-/** The fixture qualification of a buyer with an organisation but none approved on file. */
-function fixtureQualification(user: UserInfo) {
-  return {
-    id: DEV_QUALIFICATION_ID,
-    userId: user.id,
-    organizationName: user.organizationName,
-    qualificationType: 1,
-    qualificationTypeName: '单体药店',
-    recipientName: user.name || user.nickname,
-    contactPhone: user.mobile,
-    provinceName: '天津市',
-    cityName: '天津市',
-    areaName: '和平区',
-    street: '劝业场街道',
-    address: '南京路100号',
-    expirationDate: '2028-12-31',
-    auditStatus: 2000,
-  }
-}
-
-/** The qualifications a buyer may order under: the approved ones on file, else the organisation's fixture. */
+/** The qualifications a buyer may order under: the approved ones on file. */
 export function buyerQualifications(state: DevState, user: UserInfo): Array<Record<string, unknown> & { id: number }> {
-  const approved = (state.userQualifications ?? []).filter((q) => q.userId === user.id && q.auditStatus === 2000)
-  if (approved.length) return approved
-  return user.organizationName ? [fixtureQualification(user)] : []
+  return (state.userQualifications ?? []).filter((q) => q.userId === user.id && q.auditStatus === 2000)
 }
 
 function orderable(ctx: DevContext, user: UserInfo, qualificationId: unknown): boolean {

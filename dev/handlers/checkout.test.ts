@@ -8,8 +8,6 @@ const { call } = backend
 
 /** An order of 康宁医药's ticked cart lines (amoxicillin and the package: 215 yuan, short of free postage). */
 async function cartOrder() {
-  // the buyer's qualifications on file (each state) come with the first look at them
-  await call('GET', '/biz/home/getUserAndQualificationPage?pageNo=1&pageSize=10')
   await call('PUT', '/biz/order/selected?userShoppingCartIds=1,5')
   const quali = (await call('GET', '/biz/home/getUserQualificationList')).data[0]
   const id = (await call('POST', '/biz/order/create-common-order', { ids: '1,5', qualificationId: quali.id })).data

@@ -10,7 +10,7 @@ const buy = (productId: number, num: number | string, extra: Record<string, unkn
   productId,
   num,
   terminal: 1,
-  qualificationId: 7001,
+  qualificationId: 901,
   specs: { name: '规格', weight: 0.2 },
   ...extra,
 })
@@ -18,7 +18,7 @@ const buy = (productId: number, num: number | string, extra: Record<string, unkn
 describe('local catalogue', () => {
   it('answers a product with the buyer\'s own fields: qualification only for a buyer with an organisation', async () => {
     const qualified = await call('GET', '/biz/home/getProduct?id=3201')
-    expect(qualified.data).toMatchObject({ id: 3201, productAttr: 2, qualificationId: 7001, userBuyCount: 0 })
+    expect(qualified.data).toMatchObject({ id: 3201, productAttr: 2, qualificationId: 901, userBuyCount: 0 })
     expect(qualified.data.userBuyCountList).toHaveLength(12)
     expect((await call('GET', '/biz/home/getProduct?id=3201', undefined, 'dev-token-buyer')).data.qualificationId).toBe('')
     expect((await call('GET', '/biz/home/getProduct?id=3201', undefined, '')).data.qualificationId).toBe('')
@@ -123,8 +123,6 @@ describe('local order creators', () => {
     ['a rejected one of the buyer', 903],
     ['one nobody holds', 12345],
   ])('orders under no qualification but the buyer\'s own approved ones, not %s', async (_, qualificationId) => {
-    // The buyer's own qualifications on file come with the first look at them.
-    await call('GET', '/biz/home/getUserAndQualificationPage?pageNo=1&pageSize=10')
     backend.state.userQualifications!.push({
       ...backend.state.userQualifications!.find((q) => q.id === 901)!,
       id: 8801,

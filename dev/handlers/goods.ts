@@ -136,9 +136,6 @@ declare module '../state' {
   }
 }
 
-/** The qualification a buyer with an organisation but no filed application buys under. */
-export const DEV_QUALIFICATION_ID = 7001
-
 const DAY = 86_400_000
 const picture = (name: string) => `/kelvaro/app-api/dev/picture/${name}.png`
 const pictures = (id: number, n: number) => Array.from({ length: n }, (_, i) => picture(`${id}-${i + 1}`)).join(',')
@@ -349,12 +346,10 @@ export function merchantById(state: DevState, id: unknown): DevMerchant | undefi
   return (state.merchants ?? []).find((m) => String(m.id) === String(id ?? ''))
 }
 
-/** The buyer's approved qualification: a filed one once approved, else the fixture's for a buyer with an organisation. */
+/** The buyer's approved qualification on file, or '' for none. */
 export function buyerQualificationId(state: DevState, user: UserInfo | undefined): number | '' {
   if (!user) return ''
-  const approved = (state.userQualifications ?? []).find((q) => q.userId === user.id && q.auditStatus === 2000)
-  if (approved) return approved.id
-  return user.organizationName ? DEV_QUALIFICATION_ID : ''
+  return (state.userQualifications ?? []).find((q) => q.userId === user.id && q.auditStatus === 2000)?.id ?? ''
 }
 
 /** The record as one buyer sees it. */

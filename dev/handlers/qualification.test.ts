@@ -36,7 +36,7 @@ describe('qualification endpoints', () => {
       application([{ documentId: 1, imageUrl: 'u1', content: '' }, { documentId: 2, imageUrl: 'u2', content: '' }]),
     )
     expect(created.code).toBe(0)
-    expect(backend.state.userQualifications).toMatchObject([{ id: created.data, userId: 1001, auditStatus: 1000 }])
+    expect(backend.state.userQualifications!.filter((q) => q.userId === 1001)).toMatchObject([{ id: created.data, userId: 1001, auditStatus: 1000 }])
     expect((await call('POST', 'home/createUserQualification', application([]), 'nobody')).code).toBe(401)
   })
 

@@ -103,7 +103,8 @@ export function seed() {
     },
     { id: 4, qualificationName: '其他', image: '/assets/app/qualification/type-4.png', documentIds: '', requirements: [] },
   ]
-  return { documents, qualificationTypes, userQualifications: [] as DevUserQualification[] }
+  // The filed applications (`userQualifications`) are seeded with the pharmacy buyer's in qualificationUpkeep.ts.
+  return { documents, qualificationTypes }
 }
 
 function now(): string {

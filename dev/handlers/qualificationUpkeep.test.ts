@@ -18,6 +18,14 @@ describe('qualification upkeep endpoints', () => {
     expect((await call('GET', 'home/getUserAndQualificationPage?pageNo=1&pageSize=10', undefined, 'dev-token-buyer')).data.list).toEqual([])
   })
 
+  it('is the one record of each pharmacy: the cart\'s qualification choice shows the expiry date my qualifications show', async () => {
+    // The cart asks first, as on a fresh start.
+    const cart = (await call('GET', 'home/getUserQualificationList')).data as Array<{ organizationName: string; expirationDate: string }>
+    const mine = (await call('GET', 'home/getUserAndQualificationPage?pageNo=1&pageSize=10')).data.list as typeof cart
+    expect(cart.map((q) => q.organizationName)).toContain('康宁大药房')
+    for (const q of cart) expect(mine.find((m) => m.organizationName === q.organizationName)?.expirationDate).toBe(q.expirationDate)
+  })
+
   it('authorises a found user once, lists him awaiting review, and removes him again', async () => {
     const found = await call('GET', 'my/getUser-phone?phone=13800000013')
     expect(found.data).toEqual([{ id: 2103, avatar: '', nickname: '陈静', mobile: '13800000013' }])

@@ -5,9 +5,9 @@
 // applications of qualification.ts (`userQualifications`).
 //
 // The buyer of 康宁大药房 holds one qualification in each state (approved,
-// awaiting review, rejected, expiring within seven days, expired), added to
-// the shared list the first time one of these endpoints is reached after a
-// start or reset, so that the application area's own seed stays as it is.
+// awaiting review, rejected, expiring within seven days, expired), in the
+// shared list from the start: the cart, checkout and orders read the same
+// records, so each pharmacy has one expiry date wherever it shows.
 import { fail, nextId, ok, paged, type DevContext, type DevRoute } from '../lib'
 import type { DevUserQualification } from './qualification'
 
@@ -52,8 +52,6 @@ declare module '../state' {
     qualificationPeople?: DevPerson[]
     qualificationAudits?: DevQualificationAudit[]
     systemTypes?: DevSystemType[]
-    /** Set once the pharmacy buyer's qualifications are in `userQualifications`. */
-    upkeepSeeded?: boolean
   }
 }
 
@@ -230,7 +228,7 @@ export function seed() {
       type: 4,
     })),
   ]
-  return { qualificationLinks, qualificationPeople, qualificationAudits, systemTypes, upkeepSeeded: false }
+  return { userQualifications: seededQualifications(now), qualificationLinks, qualificationPeople, qualificationAudits, systemTypes }
 }
 
 function text(v: unknown): string {
@@ -238,13 +236,7 @@ function text(v: unknown): string {
 }
 
 function qualifications(ctx: DevContext): DevUserQualification[] {
-  const list = (ctx.state.userQualifications ??= [])
-  if (!ctx.state.upkeepSeeded) {
-    ctx.state.upkeepSeeded = true
-    const held = new Set(list.map((q) => q.id))
-    list.push(...seededQualifications(Date.now()).filter((q) => !held.has(q.id)))
-  }
-  return list
+  return (ctx.state.userQualifications ??= [])
 }
 
 function links(ctx: DevContext): DevQualificationLink[] {

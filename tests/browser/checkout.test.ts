@@ -35,10 +35,6 @@ async function backFromOutside() {
 }
 
 it('sets coupon, remark, documents and receiver on a cart order, pays with Alipay and lands on the paid order', async () => {
-  // the buyer's qualifications on file come with the first look at them
-  await fetch(`${j.backend.url}/kelvaro/app-api/biz/home/getUserAndQualificationPage?pageNo=1&pageSize=10`, {
-    headers: { authorization: 'Bearer dev-token-pharmacy' },
-  })
   await j.store({ token: 'dev-token-pharmacy', isFirst: true })
   await j.open('/pages/index/index?type=2')
   await top().locator('.cart-block').first().waitFor({ timeout: 15_000 })

@@ -105,6 +105,8 @@ it('adds a business licence and a drug-trading licence, read by the OCR stand-in
   await j.page.click('.qform-popup-close')
   await j.page.locator('.qform-popup').waitFor({ state: 'hidden' })
 
+  // The buyer's own name comes prefilled, never the mobile.
+  expect(await j.page.inputValue('.qform-name input')).toBe('李晓雯')
   await j.page.fill('.qform-name input', '王小明')
   await j.page.click('.qform-submit')
   const filedToast = j.page.getByText('已提交审核，请耐心等待')
@@ -112,8 +114,10 @@ it('adds a business licence and a drug-trading licence, read by the OCR stand-in
   await j.page.waitForTimeout(300) // the toast's fade-in
   await j.shot('application filed')
 
-  await expect.poll(() => j.backend.state.userQualifications?.length).toBe(1)
-  const filed = j.backend.state.userQualifications![0]
+  // Filed beside the pharmacy buyer's qualifications of the seed.
+  const filedBy = () => (j.backend.state.userQualifications ?? []).filter((q) => q.userId === 1001)
+  await expect.poll(() => filedBy().length).toBe(1)
+  const filed = filedBy()[0]
   expect(filed).toMatchObject({ userId: 1001, userName: '王小明', auditStatus: 1000, provinceCode: '120000', cityCode: '120100' })
   const rows = Object.fromEntries(
     filed.certification.map((e) => [e.title, Object.fromEntries(JSON.parse(String(e.content)).map((r: any) => [r.name, r.value]))]),
@@ -217,8 +221,10 @@ it('applies from the tab host: a type, the unit\'s city, district and street, a 
   await j.page.click('.qform-submit')
   await j.page.getByText('已提交审核，请耐心等待').waitFor()
 
-  await expect.poll(() => j.backend.state.userQualifications?.length).toBe(1)
-  const filed = j.backend.state.userQualifications![0]
+  // Filed beside the pharmacy buyer's qualifications of the seed.
+  const filedBy = () => (j.backend.state.userQualifications ?? []).filter((q) => q.userId === 1001)
+  await expect.poll(() => filedBy().length).toBe(1)
+  const filed = filedBy()[0]
   expect(filed).toMatchObject({
     userId: user.id,
     qualificationType: '1',
