@@ -38,6 +38,8 @@ describe('tier price', () => {
     ['empty and zero tiers never apply', { price: 5, fullSub: 1, fullSubRules: [{ fullNum: 0, fullPrice: 1 }, { fullNum: null, fullPrice: 1 }] }, 3, 5],
     ['rules absent', { price: '9.90', fullSub: true }, 3, 9.9],
     ['numbers as text', { price: '8', fullSub: '1', fullSubRules: [{ fullNum: '0.5', fullPrice: '7.5' }] }, '0.5', 7.5],
+    ['a price of half a cent more, rounded half up', { price: 1.005 }, 1, 1.01],
+    ['a tier price of half a cent more', { price: 2, fullSub: true, fullSubRules: [{ fullNum: 1, fullPrice: '0.285' }] }, 1, 0.29],
   ])('%s', (_, goods, num, price) => {
     expect(tierPrice(goods as RuledGoods | null, num)).toBe(price)
   })
@@ -158,6 +160,8 @@ describe('amounts', () => {
     [36, 5.5, 198],
     [9.9, 0.5, 4.95],
     ['12.50', '10', 125],
+    [0.19, 1.5, 0.29],
+    [1.005, 7, 7.04],
   ])('%s × %s = %s', (price, num, amount) => {
     expect(lineAmount(price, num)).toBe(amount)
   })

@@ -20,10 +20,12 @@
 //   lineAmount(price, num)      price × quantity, in whole cents
 //   salesRatio(sold, stock)     percentage sold, two decimals at most
 //
-// Quantities are held in whole tenths and money in whole hundredths inside
-// these functions, so a step of 0.5 or a price of 9.9 never drifts; what they
-// return is the shown number (5.5 sets, 11.8 yuan).
+// Quantities are held in whole tenths inside these functions, so a step of 0.5
+// never drifts; money goes through the exact decimals of `money.ts`, rounded
+// half up to whole cents once. What they return is the shown number (5.5
+// sets, 11.8 yuan).
 import type { FullSubRule } from '@/api/records'
+import { exact, times, toCents, yuan } from './money'
 
 /** The fields of a goods record (or a list row, or a cart line's goods) the rules read. */
 export interface RuledGoods {
@@ -60,9 +62,9 @@ export function tenths(v: unknown): number {
   return Math.round(num(v) * 10)
 }
 
-/** Whole hundredths of an amount of money (9.9 → 990). */
+/** Whole hundredths of an amount of money, rounded half up from the decimal it is written as (9.9 → 990, 1.005 → 101). */
 export function cents(v: unknown): number {
-  return Math.round(num(v) * 100)
+  return toCents(exact(v))
 }
 
 /** A server flag: true, 1, "1" and "true" are set; everything else is not. */
@@ -234,9 +236,9 @@ export function checkQuantity(rules: QuantityRules, value: unknown): QuantityAns
   return { ok: true, num: q / 10 }
 }
 
-/** Price × quantity in yuan, worked out in whole cents. */
+/** Price × quantity in yuan, worked out exactly and rounded half up to whole cents once. */
 export function lineAmount(price: unknown, quantity: unknown): number {
-  return Math.round((cents(price) * tenths(quantity)) / 10) / 100
+  return yuan(times(exact(price), exact(quantity)))
 }
 
 /** Percentage of the goods sold: sold / (stock + sold) × 100, two decimals at most; absent counts are 0. */
