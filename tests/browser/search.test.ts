@@ -88,7 +88,7 @@ it('adds a package of a formula at 1.5 sets from the formula zone', async () => 
   await top().locator('.van-index-anchor').first().waitFor({ timeout: 15_000 })
   expect(await top().locator('.van-index-anchor').allTextContents()).toEqual(['B', 'G', 'L', 'S', 'X'])
   await settledShot('formula index')
-  await top().locator('.van-cell', { hasText: '桂枝汤' }).click()
+  await top().locator('.formulas__cell', { hasText: '桂枝汤' }).click()
   await expect.poll(() => cards().count(), { timeout: 10_000 }).toBe(10)
   expect(await top().locator('.qs__input').inputValue()).toBe('桂枝汤')
   await settledShot('formula goods')

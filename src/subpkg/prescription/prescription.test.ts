@@ -40,7 +40,7 @@ describe('formula index', () => {
     await h.find('.formulas__input').trigger('keyup.enter')
     await h.flush()
     expect(h.calls(INDEX).map((c) => c.query)).toEqual([{ name: '' }, { name: '' }])
-    await h.tap('.van-cell')
+    await h.tap('.formulas__cell')
     expect(h.navigations.at(-1)!.url).toBe(`/subpkg/prescription/serach?name=${encodeURIComponent('桂枝汤&加减')}&id=1&isPrmisse=true`)
     expect(h.vm.value).toBe('桂枝汤&加减')
   })

@@ -121,7 +121,7 @@ describe('search suggestions', () => {
 
   it('puts recognised speech in the field without searching', async () => {
     const h = await open()
-    h.vm.getAutoText({ result: '阿莫西林。' })
+    await h.vm.getAutoText({ result: '阿莫西林。' })
     await h.flush()
     expect((h.find('.search__input').element as HTMLInputElement).value).toBe('阿莫西林')
     expect(h.calls(SUGGEST)).toHaveLength(0)

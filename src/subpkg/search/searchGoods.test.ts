@@ -142,6 +142,7 @@ describe('goods results: merchant filter', () => {
   it('chooses merchants by id, searches with them and resets to none', async () => {
     const h = await open(undefined, { [`GET ${SHOPS}`]: shops })
     await h.tap('text=商家')
+    await settle(h)
     expect(h.calls(SHOPS)[0].query).toEqual({ merchantName: '', productAttr: '1', name: '胶囊' })
     expect(h.find('.mpanel__row').text()).toContain('已关注')
     await h.tap(h.findAll('.mpanel__row')[1])
@@ -163,6 +164,7 @@ describe('goods results: merchant filter', () => {
   it('keeps no rows after a refused answer, and the rows it had after a lost one', async () => {
     const h = await open(undefined, { [`GET ${SHOPS}`]: shops })
     await h.tap('text=商家')
+    await settle(h)
     h.answer(`GET ${SHOPS}`, NETWORK_DOWN)
     await h.tap('.mpanel__search')
     await h.tap('text=商家')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type KitOptions } from '@tests/kit'
 import { pageUrl } from '@/platform'
 
@@ -28,6 +28,11 @@ const scroll = async (h: H) => {
 const sent = (h: H) => {
   const params = new URLSearchParams(h.calls(PAGE).at(-1)!.queryText)
   return Object.fromEntries([...params.keys()].map((k) => [k, params.getAll(k).length > 1 ? params.getAll(k) : params.get(k)]))
+}
+const openFilter = async (h: H) => {
+  await h.tap('text=筛选')
+  await vi.dynamicImportSettled()
+  await h.flush()
 }
 const chip = (h: H, text: string) => h.tap([...h.findAll('.fgroups__chip')].find((c) => c.text() === text) ?? `text=${text}`)
 
@@ -72,10 +77,10 @@ describe('seckill list', () => {
     await h.find('.seckill__input').trigger('keyup.enter')
     await h.flush()
     expect(sent(h)).toMatchObject({ pageNo: '1', productName: '板蓝根' })
-    await h.tap('text=筛选')
+    await openFilter(h)
     await chip(h, '正品保障')
     await chip(h, '极速发货')
-    await h.tap('.seckill__ok')
+    await h.tap('.seckill-filter__ok')
     expect(sent(h)).toMatchObject({ merchantTypeList: ['正品保障', '极速发货'], salesOrder: '', priceOrder: '' })
     await h.tap('text=价格')
     expect(sent(h)).toMatchObject({ pageNo: '1', priceOrder: '1', productName: '', merchantTypeList: '' })
@@ -87,7 +92,7 @@ describe('seckill list', () => {
 
   it('writes the first group into the query at once, with coupon 1, and 重置 puts the opening query back without loading', async () => {
     const h = await open()
-    await h.tap('text=筛选')
+    await openFilter(h)
     await chip(h, '可用商家券')
     expect(h.vm.searchQuery).toMatchObject({ coupon: 1, freeShippingAmount: '', groupNum: '' })
     await chip(h, '单品包邮')
@@ -97,7 +102,7 @@ describe('seckill list', () => {
     expect(h.vm.searchQuery).toMatchObject({ coupon: '', freeShippingAmount: '', groupNum: '' })
     const calls = h.calls(PAGE).length
     await chip(h, '随心拼')
-    await h.tap('.seckill__reset')
+    await h.tap('.seckill-filter__reset')
     expect(h.calls(PAGE)).toHaveLength(calls)
     expect(h.vm.show).toBe(true)
     expect(h.vm.searchQuery).toMatchObject({ groupNum: '', productAttr: 2, nameByMerchant: true })
@@ -106,6 +111,8 @@ describe('seckill list', () => {
   it('starts over and closes the merchant panel on 重置 with nothing chosen', async () => {
     const h = await open()
     await h.tap('text=商家')
+    await vi.dynamicImportSettled()
+    await h.flush()
     expect(h.calls(SHOPS)[0].query).toEqual({ merchantName: '', productAttr: '2', name: '' })
     await h.tap('text=重置')
     expect(h.find('.mpanel').exists()).toBe(false)
