@@ -28,13 +28,13 @@ it('searches from the home bar: history, suggestions, then sorted, merchant-filt
   expect(await top().locator('.search__chip').allTextContents()).toEqual(['板蓝根'])
   await settledShot('search page')
 
-  await top().locator('.search__input').fill('康')
+  await top().locator('.sbox__input').fill('康')
   await top().locator('.search__merchant').first().waitFor({ timeout: 5_000 })
   expect(await top().locator('.search__merchant').count()).toBe(3)
   await settledShot('suggestions')
 
-  await top().locator('.search__input').fill('胶囊')
-  await top().locator('.search__input').press('Enter')
+  await top().locator('.sbox__input').fill('胶囊')
+  await top().locator('.sbox__input').press('Enter')
   await expect.poll(() => cards().count(), { timeout: 10_000 }).toBe(10)
   expect(await j.stored()).toMatchObject({ valueAll: ['板蓝根', '胶囊'] })
   await settledShot('results')
@@ -67,8 +67,8 @@ it('searches from the home bar: history, suggestions, then sorted, merchant-filt
   await chip.click()
   await expect.poll(() => chip.getAttribute('class')).toContain('fgroups__chip--on')
   await settledShot('filter popup')
-  await j.page.locator('.sort-popup__ok').click()
-  await j.page.locator('.sort-popup').waitFor({ state: 'hidden' })
+  await j.page.locator('.filter-panel__ok').click()
+  await j.page.locator('.filter-panel').waitFor({ state: 'hidden' })
   await expect.poll(() => cards().count(), { timeout: 10_000 }).toBeGreaterThan(0)
 
   // an add raises the badge: a new merchant's group in the cart
@@ -90,7 +90,7 @@ it('adds a package of a formula at 1.5 sets from the formula zone', async () => 
   await settledShot('formula index')
   await top().locator('.formulas__cell', { hasText: '桂枝汤' }).click()
   await expect.poll(() => cards().count(), { timeout: 10_000 }).toBe(10)
-  expect(await top().locator('.qs__input').inputValue()).toBe('桂枝汤')
+  expect(await top().locator('.sbox__input').inputValue()).toBe('桂枝汤')
   await settledShot('formula goods')
   await cards().first().locator('.gcard__cart').click()
   await j.page.locator('.join__herb').first().waitFor()

@@ -16,7 +16,6 @@ import { isRecord, listOf, quietly, recordOf, succeeded } from '@/api/answers'
 import type { FilterRecord, MerchantRow, ProductQuery } from '@/api/searchRecords'
 import { readGoodsRow, type GoodsRow } from '@/common/goodsRow'
 import { statusBarHeight } from '@/common/statusBar'
-import { TEXT_LIMITS } from '@/common/textLimits'
 import { searchTextOf } from '@/components/autoPopup/searchText'
 import { latestOnly } from '@/utils/flow'
 import { lazyPart } from '@/utils/lazyPart'
@@ -79,7 +78,6 @@ export default defineComponent({
       keyword: '',
       showShop: false,
       shopcartNum: 0,
-      searchLimit: TEXT_LIMITS.searchWords,
     }
   },
   onLoad(query: Record<string, string>) {

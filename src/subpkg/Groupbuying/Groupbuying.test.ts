@@ -48,14 +48,14 @@ describe('group-buying list', () => {
 
   it('keeps the last keyword in the query when the box is emptied, and a confirm drops order and filters', async () => {
     const h = await open()
-    await h.type('.qs__input', '地黄')
+    await h.type('.sbox__input', '地黄')
     await h.tap('text=价格')
-    await h.type('.qs__input', '')
+    await h.type('.sbox__input', '')
     await h.tap('text=价格')
     expect(h.calls(PAGE).at(-1)!.query).toMatchObject({ productName: '地黄', priceOrder: '2' })
     h.vm.getPopupValue({ coupon: true, salesOrder: '', priceOrder: '' })
-    await h.type('.qs__input', '丸')
-    await h.find('.qs__input').trigger('keyup.enter')
+    await h.type('.sbox__input', '丸')
+    await h.find('.sbox__input').trigger('keyup.enter')
     await h.flush()
     const q = h.calls(PAGE).at(-1)!.query
     expect(q).toMatchObject({ productName: '丸', priceOrder: '', coupon: '', pageNo: '1' })

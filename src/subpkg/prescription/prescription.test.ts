@@ -37,7 +37,7 @@ describe('formula index', () => {
     })
     expect(h.findAll('.van-index-anchor').map((a) => a.text())).toEqual(['G'])
     h.answer(`GET ${INDEX}`, NETWORK_DOWN)
-    await h.find('.formulas__input').trigger('keyup.enter')
+    await h.find('.sbox__input').trigger('keyup.enter')
     await h.flush()
     expect(h.calls(INDEX).map((c) => c.query)).toEqual([{ name: '' }, { name: '' }])
     await h.tap('.formulas__cell')

@@ -25,7 +25,7 @@ async function open(storage: Record<string, unknown> = {}) {
 }
 
 type H = Awaited<ReturnType<typeof open>>
-const typeWord = (h: H, word: string) => h.type('.search__input', word)
+const typeWord = (h: H, word: string) => h.type('.sbox__input', word)
 
 afterEach(() => {
   vi.useRealTimers()
@@ -44,7 +44,7 @@ describe('search history', () => {
   it('stores the word, shows it as a chip and opens the results with it encoded', async () => {
     const h = await open({ valueAll: ['abc'] })
     await typeWord(h, 'a&b=c')
-    await h.find('.search__input').trigger('keyup.enter')
+    await h.find('.sbox__input').trigger('keyup.enter')
     await h.flush()
     expect(h.stored('valueAll')).toEqual(['abc', 'a&b=c'])
     expect(h.navigations.at(-1)!.url).toBe(`/subpkg/search/searchGoods?name=${encodeURIComponent('a&b=c')}&isPrmisse=true`)
@@ -123,7 +123,7 @@ describe('search suggestions', () => {
     const h = await open()
     await h.vm.getAutoText({ result: '阿莫西林。' })
     await h.flush()
-    expect((h.find('.search__input').element as HTMLInputElement).value).toBe('阿莫西林')
+    expect((h.find('.sbox__input').element as HTMLInputElement).value).toBe('阿莫西林')
     expect(h.calls(SUGGEST)).toHaveLength(0)
   })
 })

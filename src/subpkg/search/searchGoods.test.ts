@@ -58,7 +58,7 @@ describe('goods results: query and paging', () => {
   it('opens on a category with an empty box and sends the word as empty text', async () => {
     const h = await open({ twoId: 40, name: '人参' })
     expect(h.find('.kv-badge').exists()).toBe(false)
-    expect((h.find('.qs__input').element as HTMLInputElement).value).toBe('')
+    expect((h.find('.sbox__input').element as HTMLInputElement).value).toBe('')
     expect(sent(h)).toEqual({ pageNo: '1', pageSize: '10', type: '1', productName: '', twoTypeId: '40', salesOrder: '', priceOrder: '' })
     expect(h.find('.sort-bar__item--on').text()).toContain('销量')
   })
@@ -111,8 +111,8 @@ describe('goods results: query and paging', () => {
     const h = await open({ twoId: 40 })
     h.vm.getPopupValue({ coupon: true, salesOrder: '', priceOrder: '' })
     h.vm.searchQuery.businessIds = [201]
-    await h.type('.qs__input', '阿莫西林')
-    await h.find('.qs__input').trigger('keyup.enter')
+    await h.type('.sbox__input', '阿莫西林')
+    await h.find('.sbox__input').trigger('keyup.enter')
     await h.flush()
     expect(sent(h)).toEqual({
       pageNo: '1', pageSize: '10', type: '1', productName: '阿莫西林', twoTypeId: '', salesOrder: '', priceOrder: '',

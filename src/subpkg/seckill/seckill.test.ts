@@ -71,16 +71,16 @@ describe('seckill list', () => {
 
   it('takes the keyword only on confirm, and a sort drops it and the filter keys while the box keeps it', async () => {
     const h = await open()
-    await h.type('.seckill__input', '板蓝根')
+    await h.type('.sbox__input', '板蓝根')
     await scroll(h)
     expect(sent(h).productName).toBe('')
-    await h.find('.seckill__input').trigger('keyup.enter')
+    await h.find('.sbox__input').trigger('keyup.enter')
     await h.flush()
     expect(sent(h)).toMatchObject({ pageNo: '1', productName: '板蓝根' })
     await openFilter(h)
     await chip(h, '正品保障')
     await chip(h, '极速发货')
-    await h.tap('.seckill-filter__ok')
+    await h.tap('.filter-panel__ok')
     expect(sent(h)).toMatchObject({ merchantTypeList: ['正品保障', '极速发货'], salesOrder: '', priceOrder: '' })
     await h.tap('text=价格')
     expect(sent(h)).toMatchObject({ pageNo: '1', priceOrder: '1', productName: '', merchantTypeList: '' })
@@ -102,7 +102,7 @@ describe('seckill list', () => {
     expect(h.vm.searchQuery).toMatchObject({ coupon: '', freeShippingAmount: '', groupNum: '' })
     const calls = h.calls(PAGE).length
     await chip(h, '随心拼')
-    await h.tap('.seckill-filter__reset')
+    await h.tap('.filter-panel__reset')
     expect(h.calls(PAGE)).toHaveLength(calls)
     expect(h.vm.show).toBe(true)
     expect(h.vm.searchQuery).toMatchObject({ groupNum: '', productAttr: 2, nameByMerchant: true })
