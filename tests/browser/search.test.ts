@@ -38,6 +38,7 @@ it('searches from the home bar: history, suggestions, then sorted, merchant-filt
   await expect.poll(() => cards().count(), { timeout: 10_000 }).toBe(10)
   expect(await j.stored()).toMatchObject({ valueAll: ['板蓝根', '胶囊'] })
   await settledShot('results')
+  expect(await j.axe(['label-content-name-mismatch', 'button-name'], 'section.kv-page:last-of-type')).toEqual([])
 
   // a second page, then the price order starts over from page 1
   await top().locator('.kv-page-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
@@ -77,6 +78,7 @@ it('searches from the home bar: history, suggestions, then sorted, merchant-filt
   await cards().first().locator('.gcard__cart').click()
   await j.page.locator('.join__add').waitFor()
   await settledShot('add popup')
+  expect(await j.axe(['label-content-name-mismatch', 'button-name'], '.join')).toEqual([])
   await j.page.locator('.join__add').click()
   await expect.poll(() => badge.textContent(), { timeout: 5_000 }).toBe(String(before + 1))
   await settledShot('results after add')
@@ -116,6 +118,7 @@ it('lists seckill and group-buy goods, and claims a coupon in the coupon centre'
   const card = top().locator('.coupons__card', { hasText: '同康医药' })
   await card.waitFor({ timeout: 15_000 })
   await settledShot('coupon centre')
+  expect(await j.axe(['label-content-name-mismatch', 'button-name'], 'section.kv-page:last-of-type')).toEqual([])
   expect(await card.locator('.coupons__count').textContent()).toBe('共计3张优惠券')
   await card.locator('.coupons__claim').first().click()
   await expect.poll(() => card.locator('.coupons__count').textContent(), { timeout: 5_000 }).toBe('共计2张优惠券')

@@ -3,6 +3,7 @@
 import { listOf } from '@/api/answers'
 import type { ProductQuery } from '@/api/searchRecords'
 import { salesRatio, type RuledGoods } from '@/common/goodsRules'
+import { badgeText } from '@/components/kvBadge/kvBadge'
 
 /** The filter keys, empty: what a reset or a fresh query holds. */
 export const EMPTY_FILTERS = {
@@ -46,4 +47,10 @@ export function cartGroupCount(data: unknown): number {
 export function discountTag(discount: unknown): string {
   const text = discount === null || discount === undefined ? '' : String(discount).trim()
   return text && Number(text) !== 10 ? `商家${text}折` : ''
+}
+
+/** The name of a cart icon with its badge: the count it shows is part of it. */
+export function cartLabel(count: number): string {
+  const shown = badgeText(count, 99)
+  return shown === null ? '购物车' : `购物车 ${shown}`
 }

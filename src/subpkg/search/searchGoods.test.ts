@@ -196,7 +196,7 @@ describe('goods results: adding to the cart', () => {
     await h.tap('.gcard')
     expect(h.navigations.at(-1)!.url).toBe('/pages/goods/goods?id=100&isPrmisse=true')
     await h.back()
-    await h.tap('[aria-label="购物车"]')
+    await h.tap('.qs__icon[aria-label^="购物车"]')
     expect(h.navigations.at(-1)!.url).toBe('/pages/index/index?type=2')
   })
 })
