@@ -50,6 +50,11 @@ describe('fresh dialogs', () => {
     document.body.insertAdjacentHTML('beforeend', '<div role="dialog"><button>确定</button></div>')
     await Promise.resolve()
     expect(shield()).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(FRESH_DIALOG_MS)
+    // a sheet inside a part drawn on first use
+    document.body.insertAdjacentHTML('beforeend', '<section><div><div class="van-popup"></div></div></section>')
+    await Promise.resolve()
+    expect(shield()).not.toBeNull()
   })
 
   it('leaves the screen alone while nothing opens, and once stopped', async () => {

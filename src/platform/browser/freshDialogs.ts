@@ -38,7 +38,8 @@ function makeShield(doc: Document): HTMLElement {
 
 /** Watches for dialogs appearing and lays the shield over each one's first `FRESH_DIALOG_MS`. Returns the function that stops it. */
 export function guardFreshDialogs(doc: Document): () => void {
-  const shown = new Set<Element>()
+  // The dialogs seen shown; one hidden or removed is fresh again when it comes back.
+  const shown = new WeakSet<Element>()
   const shield = makeShield(doc)
   let lift: ReturnType<typeof setTimeout> | undefined
 
@@ -47,20 +48,37 @@ export function guardFreshDialogs(doc: Document): () => void {
     clearTimeout(lift)
     lift = setTimeout(() => shield.remove(), FRESH_DIALOG_MS)
   }
-  const note = () => {
-    const now = new Set(Array.from(doc.querySelectorAll(DIALOG)).filter(isShown))
-    let opened = false
-    for (const el of now) if (!shown.has(el)) opened = true
-    // A dialog that was hidden or removed is fresh again when it comes back.
-    shown.clear()
-    for (const el of now) shown.add(el)
-    if (opened) raise()
+  /** Whether `el`, a dialog, has just come into view. */
+  const opened = (el: Element): boolean => {
+    if (!isShown(el)) {
+      shown.delete(el)
+      return false
+    }
+    if (shown.has(el)) return false
+    shown.add(el)
+    return true
+  }
+  const dialogsIn = (node: Node): Element[] =>
+    node instanceof Element ? [...(node.matches(DIALOG) ? [node] : []), ...Array.from(node.querySelectorAll(DIALOG))] : []
+  // Only the nodes a change touched are looked at, so that a long list's
+  // appends and a scroll's style changes cost next to nothing here.
+  const note = (records: MutationRecord[]) => {
+    let fresh = false
+    for (const r of records) {
+      if (r.type === 'attributes') {
+        if (r.target instanceof Element && r.target.matches(DIALOG) && opened(r.target)) fresh = true
+        continue
+      }
+      for (const n of Array.from(r.removedNodes)) for (const el of dialogsIn(n)) shown.delete(el)
+      for (const n of Array.from(r.addedNodes)) for (const el of dialogsIn(n)) if (opened(el)) fresh = true
+    }
+    if (fresh) raise()
   }
   // The kit shows and hides its popups through their style (and mounts them
   // on first use), so style changes and insertions are what open a dialog.
   const observer = new MutationObserver(note)
   observer.observe(doc.documentElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] })
-  note()
+  doc.querySelectorAll(DIALOG).forEach((el) => opened(el))
   return () => {
     observer.disconnect()
     clearTimeout(lift)
