@@ -71,7 +71,7 @@ function drawnUnder(selector: string): string[] {
     if (right - left < 1 || bottom - top < 1) continue
     // Drawn there: not clipped away by a scroll area, not hidden.
     const under = document.elementsFromPoint((left + right) / 2, (top + bottom) / 2)
-    if (under.some((u) => u === el || el.contains(u))) found.push(`${el.className || el.tagName}: ${(el.textContent ?? '').trim().slice(0, 20)}`)
+    if (under.some((u) => u === el || el.contains(u))) found.push(`${el.getAttribute('class') || el.tagName}: ${(el.textContent ?? '').trim().slice(0, 20)}`)
   }
   return found
 }
