@@ -6,8 +6,8 @@
 //     sheets (plain links, fetched on every start), and what the head's
 //     scripts ask for at R's address (a launch page's scripts);
 //   - the entry chunk's static imports, each with its sheets;
-//   - on a page that is not a launch page, the page map chunk
-//     (`virtual:route-pages-rest`), which holds its loader;
+//   - on a page that is not a launch page, the page map chunk of its area,
+//     which holds its loader;
 //   - the page's chunk and its static imports, with their sheets (Vite's
 //     preload helper asks for them together);
 //   - what the start itself imports dynamically at once: the overlay
@@ -22,7 +22,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { runInNewContext } from 'node:vm'
 import { gzipSync } from 'node:zlib'
-import { LAUNCH_PAGES } from '../src/platform/routePagesPlugin.ts'
+import { LAUNCH_PAGES, pageMapId } from '../src/platform/routePagesPlugin.ts'
 import { routes } from '../src/routes.ts'
 
 interface ManifestChunk {
@@ -33,8 +33,6 @@ interface ManifestChunk {
 }
 
 type Manifest = Record<string, ManifestChunk>
-
-const PAGE_MAP = 'virtual:route-pages-rest'
 
 /** A cold start: the address opened (a route, with the query that picks what it shows), its route and what it imports dynamically at once. */
 export interface ColdStart {
@@ -153,7 +151,7 @@ export function coldStartFiles(build: Build, start: ColdStart): string[] {
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
   if (!entry) throw new Error("the build's manifest has no entry")
   visit(entry)
-  if (!LAUNCH_PAGES.includes(start.route)) visit(PAGE_MAP)
+  if (!LAUNCH_PAGES.includes(start.route)) visit(pageMapId(start.route))
   visit(`src/${start.route}.vue`)
   for (const dep of start.imports) visit(dep)
   return [...files]

@@ -3,32 +3,50 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { COMPILE_ALL_HINT, launchHead, launchPreloadScript, markLaunchChunks, routePagesSource, withLaunchScript, withStartCalls } from './routePagesPlugin'
+import { routes } from '@/routes'
+import { COMPILE_ALL_HINT, launchHead, launchPreloadScript, markLaunchChunks, pageArea, pageMapId, routePagesSource, withLaunchScript, withStartCalls } from './routePagesPlugin'
 
-it('makes a lazy page of each route and overlay whose file exists, and of nothing else in the page folders', () => {
+describe('the page map', () => {
   const src = mkdtempSync(path.join(tmpdir(), 'pages-'))
   for (const file of ['pages/index/index', 'pages/login/login', 'pages/login/AuthHeader', 'pages/banner/subVideo/subVideo', 'pages/nope/nope']) {
     mkdirSync(path.dirname(path.join(src, file)), { recursive: true })
     writeFileSync(path.join(src, `${file}.vue`), '<template><div /></template>')
   }
-  // The tab host is a launch page, loaded directly; the others through the rest map.
-  expect(routePagesSource(src)).toBe(
-    'const pages = {\n' +
-      '  "pages/index/index": () => import("/src/pages/index/index.vue").then(({ default: page }) => ({ default: page })),\n' +
-      '}\n' +
-      'for (const p of [\n' +
-      '  "pages/login/login",\n' +
-      '  "pages/banner/subVideo/subVideo",\n' +
-      ']) pages[p] = () => import("virtual:route-pages-rest").then((m) => m.default[p]())\n' +
-      'export default pages\n',
-  )
-  expect(routePagesSource(src, 'rest')).toBe(
-    'export default {\n' +
-      '  "pages/login/login": () => import("/src/pages/login/login.vue").then(({ default: page }) => ({ default: page })),\n' +
-      '  "pages/banner/subVideo/subVideo": () => ' +
-      'import("/src/pages/banner/subVideo/subVideo.vue").then(({ default: page }) => ({ default: page })),\n' +
-      '}\n',
-  )
+
+  // Runs the launch map's source against the route table, each import a stand-in that notes what it loads.
+  function launchMap() {
+    const loaded: string[] = []
+    const load = (id: string) => {
+      loaded.push(id)
+      return Promise.resolve(id.endsWith('/page-map') ? { default: new Proxy({}, { get: (_t, p) => () => load(`page ${String(p)}`) }) } : {})
+    }
+    const body = routePagesSource(src)
+      .replace(/^import \{ routes \} from .*\n/, '')
+      .replace(/import\(/g, 'load(')
+      .replace('export default pages', 'return pages')
+    const pages = new Function('routes', 'load', body)(routes, load) as Record<string, () => Promise<unknown>>
+    return { pages, loaded }
+  }
+
+  it('has a loader for each route and overlay whose file exists, and for nothing else in the page folders', () => {
+    expect(Object.keys(launchMap().pages).sort()).toEqual(['pages/banner/subVideo/subVideo', 'pages/index/index', 'pages/login/login'])
+  })
+
+  it('loads a launch page directly, and any other page through the page map of its area', async () => {
+    const { pages, loaded } = launchMap()
+    await pages['pages/index/index']()
+    await pages['pages/login/login']()
+    expect(loaded).toEqual(['/src/pages/index/index.vue', pageMapId('pages/login/login'), 'page pages/login/login'])
+    expect(pageMapId('pages/banner/subVideo/subVideo')).toBe(pageMapId('pages/banner/banner'))
+  })
+
+  it("makes each area's map of its built pages only", () => {
+    expect(routePagesSource(src, pageArea('pages/login/login'))).toBe(
+      'export default {\n' +
+        '  "pages/login/login": () => import("/src/pages/login/login.vue").then(({ default: page }) => ({ default: page })),\n' +
+        '}\n',
+    )
+  })
 })
 
 describe('the start page fetched with the app', () => {

@@ -7,8 +7,10 @@
 //
 // Only the pages a launch opens first (the entry page and the tab host) have
 // their loader in the app's first chunk; the loaders of all the others, with
-// the list of files each page needs, sit in `virtual:route-pages-rest`, which
-// is fetched with the first of them that opens.
+// the list of files each page needs, sit in a page map chunk per area of the
+// product (`virtual:route-pages-rest/area-N/page-map`), fetched with the
+// first page of the area that opens: a start elsewhere fetches its own area's
+// loaders only.
 //
 // The built page's head then asks for the launch's files and, when the run
 // starts on the tab host, for its first backend calls; the launch chunks ask
@@ -42,23 +44,50 @@ export function pagePaths(): string[] {
 // runtime that builds one) to be opened as a page.
 const loader = (p: string) => `() => import(${JSON.stringify(`/src/${p}.vue`)}).then(({ default: page }) => ({ default: page }))`
 
+const areas = new Map(routes.flatMap((r) => [r.path, ...(r.overlays ?? []).map((o) => o.path)].map((p) => [p, r.subsystem] as const)))
+
 /**
- * The source of `virtual:route-pages` (`part` 'launch': every page file that
- * exists under `srcDir`, the launch pages loaded directly, the others through
- * the rest map) or of `virtual:route-pages-rest` (`part` 'rest').
+ * The area of the product a page belongs to: its route's `subsystem` (an
+ * overlay subpage's is its route's). The pages of an area, where a buyer's
+ * road mostly stays, share a page map chunk.
  */
-export function routePagesSource(srcDir: string, part: 'launch' | 'rest' = 'launch'): string {
-  const built = pagePaths().filter((p) => existsSync(path.join(srcDir, `${p}.vue`)))
-  if (part === 'rest') {
-    const lines = built.filter((p) => !LAUNCH_PAGES.includes(p)).map((p) => `  ${JSON.stringify(p)}: ${loader(p)},`)
+export const pageArea = (p: string): number => areas.get(p) ?? 0
+
+const mapOfArea = (area: number) => `${REST_ID}/area-${area}/page-map`
+const MAP_OF_AREA = /^\0virtual:route-pages-rest\/area-(\d+)\/page-map$/
+
+/** The module of the page map chunk that holds the loader of `page`, a page that is not a launch page. */
+export const pageMapId = (page: string) => mapOfArea(pageArea(page))
+
+/**
+ * The source of `virtual:route-pages` (every page file that exists under
+ * `srcDir`: the launch pages loaded directly, each other page through the page
+ * map of its area), or, given an area, of that area's page map.
+ */
+export function routePagesSource(srcDir: string, area?: number): string {
+  const all = pagePaths()
+  const built = all.filter((p) => existsSync(path.join(srcDir, `${p}.vue`)))
+  const later = built.filter((p) => !LAUNCH_PAGES.includes(p))
+  if (area !== undefined) {
+    const lines = later.filter((p) => pageArea(p) === area).map((p) => `  ${JSON.stringify(p)}: ${loader(p)},`)
     return `export default {\n${lines.join('\n')}\n}\n`
   }
-  // Each other page's path once: its loader is made at start.
   const launch = built.filter((p) => LAUNCH_PAGES.includes(p)).map((p) => `  ${JSON.stringify(p)}: ${loader(p)},`)
-  const later = built.filter((p) => !LAUNCH_PAGES.includes(p)).map((p) => `  ${JSON.stringify(p)},`)
+  const maps = [...new Set(later.map(pageArea))].map((a) => `  ${a}: () => import(${JSON.stringify(mapOfArea(a))}),`)
+  // The pages not built yet are named, not the built ones: the route table
+  // holds every path already, and the list ends empty once the app is built.
+  const notBuilt = all.filter((p) => !built.includes(p))
   return (
+    "import { routes } from '/src/routes.ts'\n" +
     `const pages = {\n${launch.join('\n')}\n}\n` +
-    `for (const p of [\n${later.join('\n')}\n]) pages[p] = () => import(${JSON.stringify(REST_ID)}).then((m) => m.default[p]())\n` +
+    `const maps = {\n${maps.join('\n')}\n}\n` +
+    `const notBuilt = new Set(${JSON.stringify(notBuilt)})\n` +
+    '// Each other page that is built: its loader, made at start, opens its area\'s map.\n' +
+    'for (const r of routes) {\n' +
+    '  for (const p of [r.path, ...(r.overlays ?? []).map((o) => o.path)]) {\n' +
+    '    if (!(p in pages) && !notBuilt.has(p)) pages[p] = () => maps[r.subsystem]().then((m) => m.default[p]())\n' +
+    '  }\n' +
+    '}\n' +
     'export default pages\n'
   )
 }
@@ -174,8 +203,12 @@ export function routePages(srcDir: string): Plugin {
   }
   return {
     name: 'kelvarin-route-pages',
-    resolveId: (id) => (id === ID ? RESOLVED : id === REST_ID ? REST_RESOLVED : undefined),
-    load: (id) => (id === RESOLVED ? routePagesSource(srcDir) : id === REST_RESOLVED ? routePagesSource(srcDir, 'rest') : undefined),
+    resolveId: (id) => (id === ID || id.startsWith(`${REST_ID}/`) ? `\0${id}` : undefined),
+    load: (id) => {
+      if (id === RESOLVED) return routePagesSource(srcDir)
+      const area = MAP_OF_AREA.exec(id)?.[1]
+      return area === undefined ? undefined : routePagesSource(srcDir, Number(area))
+    },
     configResolved(config) {
       base = config.base
       apiRoot = config.env.VITE_API_ROOT || DEFAULT_API_ROOT
@@ -197,9 +230,8 @@ export function routePages(srcDir: string): Plugin {
     configureServer(server: ViteDevServer) {
       const changed = (file: string) => {
         if (!pageFile(file)) return
-        for (const id of [RESOLVED, REST_RESOLVED]) {
-          const mod = server.moduleGraph.getModuleById(id)
-          if (mod) server.moduleGraph.invalidateModule(mod)
+        for (const [id, mod] of server.moduleGraph.idToModuleMap) {
+          if (id === RESOLVED || id.startsWith(`${REST_RESOLVED}/`)) server.moduleGraph.invalidateModule(mod)
         }
         server.ws.send({ type: 'full-reload' })
       }
