@@ -93,6 +93,8 @@ export interface DevShopOrder {
   invoiceId?: string
   /** The buyer has confirmed the receipt of this merchant's goods. */
   received?: boolean
+  /** The buyer has evaluated this merchant (dev/handlers/aftersales.ts). */
+  commentStatus?: boolean
 }
 
 export interface DevOrder {

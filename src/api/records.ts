@@ -667,3 +667,99 @@ export interface UserCouponShop {
   num?: number | string
   [field: string]: unknown
 }
+
+// ---------------------------------------------------------------- after-sales, invoices and reviews
+
+/** The body of `applyAfterSaleRefund`. */
+export interface RefundRequest {
+  shopOrderId: string
+  /** Ids of the goods lines to refund. */
+  idList: string[]
+  /** The chosen reason's text. */
+  applyReason: string
+  /** Left out until the buyer types. */
+  applyDescription?: string
+  /** Evidence addresses joined by ",". */
+  applyPicUrls?: string
+}
+
+/** The documents wanted with a shop order's goods: the body of `updateOrderQualification` and `applyAfterSaleQualification`. */
+export interface DocumentRequest {
+  shopOrderId: number | string
+  /** Company document names, in the order chosen. */
+  qualificationList: string[]
+  /** One entry per goods line. */
+  list: Array<{ id?: number | string; drugReport: boolean; firstInfo: boolean }>
+}
+
+/** The body of `applyAfterSaleInvoice`. */
+export interface InvoiceIssueRequest {
+  shopOrderId: string
+  /** "1" no invoice came, "2" a wrong invoice, "3" change to a special invoice. */
+  invoiceReason: '1' | '2' | '3'
+  applyDescription: string
+  /** Picture addresses joined by ","; empty without pictures. */
+  applyPicUrls: string
+}
+
+/** A merchant's qualification record, the answer of `getMerchantInfo`: the returns texts the after-sales hub reads. */
+export interface MerchantQualification {
+  returnPolicy?: string
+  returnMethod?: string
+  returnFee?: string
+  [field: string]: unknown
+}
+
+/** 1 ordinary invoice, 2 special (VAT) invoice. */
+export type InvoiceKind = 1 | 2
+export const InvoiceKind = { ordinary: 1, special: 2 } as const
+
+/** The buyer's invoice title of one kind. */
+export interface InvoiceSetting {
+  /** Absent until the setting is created. */
+  id?: number | string
+  userId?: number | string
+  companyName?: string
+  taxpayerNumber?: string
+  address?: string
+  /** The last three: special invoices only. */
+  phone?: string
+  bankName?: string
+  bankAccount?: string
+  invoiceType?: InvoiceKind | number | string
+  /** Electronic invoices are accepted. */
+  einvoice?: boolean | number | null
+  createTime?: number | string
+  /** `invoiceInfo`, `electronicInvoice` and the like travel back as loaded. */
+  [field: string]: unknown
+}
+
+/** An invoice a merchant has issued, a row of `getUserInvoiceList`. */
+export interface IssuedInvoice {
+  orderId?: number | string
+  /** 1 ordinary; any other value is shown as special. */
+  invoiceType?: number | string
+  merchantName?: string
+  invoiceAmount?: number | string
+  invoiceTime?: number | string
+  [field: string]: unknown
+}
+
+/** 1 the best, 2 the middle, 3 the worst step of an aspect. */
+export type ReviewRating = 1 | 2 | 3
+
+/** A buyer's evaluation of the merchant of one shop order (the body of `orderComment`, a row of the review lists). */
+export interface MerchantReview {
+  shopOrderId?: number | string
+  /** 1 to 5 stars. */
+  overAllRating?: number | string
+  productQuality?: ReviewRating | number | string
+  serviceAttitude?: ReviewRating | number | string
+  logisticsSpeed?: ReviewRating | number | string
+  reviewContent?: string
+  /** Set by the server. */
+  userName?: string
+  isBoutique?: boolean | number | null
+  createTime?: number | string
+  [field: string]: unknown
+}
