@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { HOLD, mountPage, type KitOptions } from '../../../tests/kit'
 import { pageUrl } from '@/platform'
+
+// The upload helpers load with the first piece of evidence: compile them before the tests.
+beforeAll(() => import('@/common/sysSetting'), 30_000)
 
 const GET_ORDER = '/app-api/biz/order/get-order'
 const APPLY = '/app-api/biz/order/apply-after-sale-invoice'
@@ -42,7 +45,7 @@ describe('invoice request', () => {
     [2, '3'],
   ])('sends the value of reason %i as %s with the description and the pictures left', async (index, value) => {
     const h = await open()
-    await h.tap(h.findAll('.invoice-request__reasons .van-radio')[index])
+    await h.tap(h.findAll('.invoice-request__reasons [role=radio]')[index])
     await h.type('.invoice-request__description', '抬头写错了')
     await h.tap('.evidence__add')
     await h.tap('.evidence__add')

@@ -2,11 +2,11 @@
 // shop order a hub is about and its ticked lines, the refund amount, the
 // evidence tiles, the documents a request asks for, and how a record's lines
 // are drawn. Pure functions, tested with tables.
-import { idOf, recordsOf, textOf } from '@/api/answers'
-import type { AfterSaleRecord, OrderItem, ShopOrder } from '@/api/records'
+import { idOf, recordOf, recordsOf, textOf } from '@/api/answers'
+import type { AfterSaleRecord, Order, OrderItem, ShopOrder } from '@/api/records'
 import { exact, total, yuanText } from '@/common/money'
 import { sameId } from '@/common/orderRules'
-import { shownOrder, type ShownOrder } from '@/subpkg/commitOrder/orderView'
+import type { ShownOrder } from '@/subpkg/commitOrder/orderView'
 import { DRUG_REPORT, FIRST_INFO, withTicks, type TickedItem } from './Accompanyingqualification.rules'
 
 export type { ShownOrder }
@@ -17,8 +17,11 @@ type ShownShop = ShownOrder['shopOrderList'][number]
 
 /** The order with `shopOrderList` cut down to the shop order asked for (none when it is not in the order). */
 export function orderOfShop(data: unknown, shopOrderId: string): ShownOrder {
-  const order = shownOrder(data)
-  return { ...order, shopOrderList: order.shopOrderList.filter((s) => sameId(s.id, shopOrderId)) }
+  const order = recordOf(data) as Order
+  const shopOrderList = recordsOf(order.shopOrderList)
+    .filter((s) => sameId(s.id, shopOrderId))
+    .map((s) => ({ ...(s as ShopOrder), itemList: recordsOf(s.itemList) as OrderItem[] }))
+  return { ...order, shopOrderList }
 }
 
 /** The one shop order of an order cut by `orderOfShop`, or null. */
@@ -57,7 +60,8 @@ export function refundShopOrderId(lines: HubLine[], shopOrderId: string): string
 
 // ---------------------------------------------------------------- refund
 
-export const REFUND_REASONS = ['多拍/错拍/不想要', '卖家发错货', '商品问题'] as const
+/** The reasons of a refund; the text itself is sent. */
+export const REFUND_REASONS = ['多拍/错拍/不想要', '卖家发错货', '商品问题'].map((text) => ({ text, value: text }))
 
 /** The `idList` query: ids joined by ","; empty parts dropped. */
 export function idListOf(text: unknown): string[] {

@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { HOLD, mountPage, NETWORK_DOWN, type KitOptions } from '../../../tests/kit'
 import { pageUrl } from '@/platform'
+
+// The upload helpers load with the first piece of evidence: compile them before the tests.
+beforeAll(() => import('@/common/sysSetting'), 30_000)
 
 const GET_ORDER = '/app-api/biz/order/get-order'
 const APPLY = '/app-api/biz/order/apply-after-sale-refund'
@@ -115,7 +118,7 @@ describe('refund application', () => {
   ])('sends the text of reason %i, the description once typed, and the evidence joined, then lands on the after-sale tab', async (index, reason) => {
     vi.useFakeTimers()
     const h = await open()
-    await h.tap(h.findAll('.refund-reasons .van-radio')[index])
+    await h.tap(h.findAll('.refund-reasons [role=radio]')[index])
     await h.type('.refund-description', '包装破损')
     await add(h, 0)
     await add(h, 1)
