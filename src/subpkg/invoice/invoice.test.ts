@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HOLD, mountPage, type KitOptions } from '../../../tests/kit'
+import { HOLD, mountPage, type KitOptions } from '@tests/kit'
 import { pageUrl } from '@/platform'
 
 const SETTINGS = '/app-api/biz/my/getUserInvoiceSetList'

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { mountPage, NETWORK_DOWN, type KitOptions } from '../../../tests/kit'
+import { mountPage, NETWORK_DOWN, type KitOptions } from '@tests/kit'
 import { pageUrl } from '@/platform'
 
 // The returns notice loads with its first use: compile it before the tests.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HOLD, mountPage, NETWORK_DOWN, type KitOptions } from '../../../tests/kit'
+import { HOLD, mountPage, NETWORK_DOWN, type KitOptions } from '@tests/kit'
 import { pageUrl } from '@/platform'
 
 const RECORD = '/app-api/biz/order/get-after-sale'

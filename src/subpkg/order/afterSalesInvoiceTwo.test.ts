@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { HOLD, mountPage, type KitOptions } from '../../../tests/kit'
+import { HOLD, mountPage, type KitOptions } from '@tests/kit'
 import { pageUrl } from '@/platform'
 
 // The upload helpers load with the first piece of evidence: compile them before the tests.

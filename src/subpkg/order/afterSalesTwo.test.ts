@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { HOLD, mountPage, NETWORK_DOWN, type KitOptions } from '../../../tests/kit'
+import { HOLD, mountPage, NETWORK_DOWN, type KitOptions } from '@tests/kit'
 import { pageUrl } from '@/platform'
 
 // The upload helpers load with the first piece of evidence: compile them before the tests.

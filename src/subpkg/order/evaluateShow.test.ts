@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type KitOptions } from '../../../tests/kit'
+import { mountPage, type KitOptions } from '@tests/kit'
 import { pageUrl } from '@/platform'
 
 const REVIEWS = '/app-api/biz/my/getMerchantReviewsList'

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { mountPage, type KitOptions } from '../../../tests/kit'
+import { mountPage, type KitOptions } from '@tests/kit'
 import { pageUrl } from '@/platform'
 
 // The calendar loads with its first use: compile it before the tests.
