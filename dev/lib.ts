@@ -10,6 +10,7 @@
 // is wrapped as a success. `raw` answers a body exactly as given (outside
 // services, pages, other statuses).
 import type { DevState, UserInfo } from './state'
+import { textLength } from '../src/common/textLimits'
 
 export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -124,4 +125,10 @@ export class DevFailure extends Error {
 /** The next id of a list of records with numeric `id`s. */
 export function nextId(list: Array<{ id: number }>): number {
   return list.reduce((max, r) => Math.max(max, Number(r.id) || 0), 0) + 1
+}
+
+/** The refusal of a typed text longer than its limit (`what` names it: "补充说明不能超过500个字"), or null. */
+export function tooLong(v: unknown, limit: number, what: string): string | null {
+  const t = v === undefined || v === null ? '' : String(v)
+  return textLength(t) > limit ? `${what}不能超过${limit}个字` : null
 }

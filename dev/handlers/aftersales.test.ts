@@ -41,6 +41,7 @@ describe('local after-sale applications', () => {
     ['no evidence', { applyPicUrls: '' }, undefined],
     ['a line of another shop order', { idList: ['1'] }, undefined],
     ['no lines', { idList: [] }, undefined],
+    ['a description of 501 characters', { applyDescription: '字'.repeat(501) }, undefined],
   ])('refuses a refund with %s', async (_, change, token) => {
     const shop = (await orderOf(20)).shopOrderList[0]
     const body = { shopOrderId: shop.id, idList: [shop.itemList[0].id], applyReason: '商品问题', applyPicUrls: 'a.png', ...change }

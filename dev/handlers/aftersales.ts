@@ -26,7 +26,8 @@
 // GET home/getMerchant {merchantId} (the storefront header: name and avatar);
 // GET home/get-merchant-quali {id}; POST order-comment; GET
 // my/getMerchantReviewsList {shopOrderId}.
-import { fail, ok, type DevContext, type DevRoute } from '../lib'
+import { fail, ok, tooLong, type DevContext, type DevRoute } from '../lib'
+import { TEXT_LIMITS } from '../../src/common/textLimits'
 import type { DevState, UserInfo } from '../state'
 import { pharmacyOrders } from '../orderSeed'
 import { merchantById } from './goods'
@@ -169,11 +170,13 @@ export const routes: DevRoute[] = [
       if (lines.some((l) => refunding.some((r) => r.itemList.some((i) => i.id === l.id)))) return fail(1073, '商品已在售后中')
       if (blank(body.applyReason)) return fail(1074, '请选择退款原因')
       if (blank(body.applyPicUrls)) return fail(1075, '请上传凭证')
+      const long = tooLong(body.applyDescription, TEXT_LIMITS.comment, '补充说明')
+      if (long) return fail(1085, long)
       const refundPrice = Math.round(lines.reduce((n, l) => n + l.payPrice * 100, 0)) / 100
       const record = fileRecord(ctx.state, found, {
         type: 3,
         applyReason: text(body.applyReason).slice(0, 100),
-        applyDescription: text(body.applyDescription).slice(0, 500),
+        applyDescription: text(body.applyDescription),
         applyPicUrls: text(body.applyPicUrls),
         refundPrice,
         itemList: lines.map(asRecordLine),
@@ -219,10 +222,12 @@ export const routes: DevRoute[] = [
       if (!isFound(found)) return found
       const reason = INVOICE_REASONS[text(body.invoiceReason)]
       if (!reason) return fail(1078, '请选择申请原因')
+      const long = tooLong(body.applyDescription, TEXT_LIMITS.comment, '补充说明')
+      if (long) return fail(1085, long)
       const record = fileRecord(ctx.state, found, {
         type: 1,
         applyReason: reason,
-        applyDescription: text(body.applyDescription).slice(0, 500),
+        applyDescription: text(body.applyDescription),
         applyPicUrls: text(body.applyPicUrls),
         refundPrice: 0,
         itemList: found.shop.itemList.map(asRecordLine),
@@ -285,6 +290,8 @@ export const routes: DevRoute[] = [
       if (!whole(body.overAllRating, 1, 5)) return fail(1083, '请选择整体评分')
       const aspects = ['productQuality', 'serviceAttitude', 'logisticsSpeed'] as const
       if (aspects.some((a) => !whole(body[a], 1, 3))) return fail(1084, '请选择评分')
+      const long = tooLong(body.reviewContent, TEXT_LIMITS.comment, '评论内容')
+      if (long) return fail(1085, long)
       reviews.push({
         shopOrderId: shop.id,
         merchantId: shop.merchantId,
@@ -294,7 +301,7 @@ export const routes: DevRoute[] = [
         productQuality: body.productQuality as number,
         serviceAttitude: body.serviceAttitude as number,
         logisticsSpeed: body.logisticsSpeed as number,
-        reviewContent: text(body.reviewContent).slice(0, 500),
+        reviewContent: text(body.reviewContent),
         isBoutique: false,
         createTime: Date.now(),
       })

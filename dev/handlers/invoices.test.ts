@@ -32,6 +32,8 @@ describe('local invoice titles', () => {
     ['an ordinary title without a taxpayer number', { invoiceType: 1, companyName: 'x' }, '请输入纳税人识别号'],
     ['a special title without its bank', { ...special, bankName: ' ' }, '请输入开户银行'],
     ['a kind of 3', { ...special, invoiceType: 3 }, '发票类型有误'],
+    ['a special title whose phone is no phone', { ...special, phone: '12345' }, '请输入正确的联系电话'],
+    ['a company name of 101 characters', { ...special, companyName: '公'.repeat(101) }, '公司名称不能超过100个字'],
   ])('refuses %s', async (_, body, msg) => {
     backend.state.invoiceSettings = []
     expect((await call('POST', 'createUserInvoiceSetting', body)).msg).toBe(msg)

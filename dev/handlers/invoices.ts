@@ -18,7 +18,8 @@
 // {id, ...}, GET getUserInvoiceList {pageNo, pageSize, createTime?: [from,
 // to]} (newest first; `createTime` given twice, "yyyy-mm-dd hh:mm:ss" in the
 // server's time, both bounds included).
-import { fail, nextId, ok, paged, type DevContext, type DevRoute } from '../lib'
+import { fail, nextId, ok, paged, tooLong, type DevContext, type DevRoute } from '../lib'
+import { isPhoneNumber, NOT_A_PHONE, TEXT_LIMITS } from '../../src/common/textLimits'
 
 export interface DevInvoiceSetting {
   id: number
@@ -113,15 +114,30 @@ const REQUIRED: Record<1 | 2, Array<[(typeof FIELDS)[number], string]>> = {
 
 const kindOf = (v: unknown): 1 | 2 | null => (text(v) === '1' ? 1 : text(v) === '2' ? 2 : null)
 
-/** The refusal of a title's fields for its kind, or null. */
-function missing(fields: Record<string, unknown>, kind: 1 | 2): string | null {
+const LIMITS: Record<(typeof FIELDS)[number], [number, string]> = {
+  companyName: [TEXT_LIMITS.companyName, '公司名称'],
+  taxpayerNumber: [TEXT_LIMITS.accountNumber, '纳税人识别号'],
+  address: [TEXT_LIMITS.address, '地址'],
+  phone: [TEXT_LIMITS.phone, '电话'],
+  bankName: [TEXT_LIMITS.companyName, '开户银行'],
+  bankAccount: [TEXT_LIMITS.accountNumber, '银行账号'],
+}
+
+/** The refusal of a title's fields for its kind (a field left out, too long, a phone that is none), or null. */
+function refusalOf(fields: Record<string, unknown>, kind: 1 | 2): string | null {
   const gap = REQUIRED[kind].find(([key]) => text(fields[key]).trim() === '')
-  return gap ? gap[1] : null
+  if (gap) return gap[1]
+  for (const key of FIELDS) {
+    const long = tooLong(fields[key], ...LIMITS[key])
+    if (long) return long
+  }
+  const phone = text(fields.phone).trim()
+  return phone !== '' && !isPhoneNumber(phone) ? NOT_A_PHONE : null
 }
 
 /** The title's fields as sent, each a trimmed text. */
 function fieldsOf(body: Record<string, unknown>) {
-  return Object.fromEntries(FIELDS.map((k) => [k, text(body[k]).trim().slice(0, 100)])) as Record<(typeof FIELDS)[number], string>
+  return Object.fromEntries(FIELDS.map((k) => [k, text(body[k]).trim()])) as Record<(typeof FIELDS)[number], string>
 }
 
 /** "yyyy-mm-dd hh:mm:ss" in the server's time as epoch milliseconds, or NaN. */
@@ -153,7 +169,7 @@ export const routes: DevRoute[] = [
       if (!kind) return fail(1090, '发票类型有误')
       const settings = (ctx.state.invoiceSettings ??= [])
       if (settings.some((s) => s.userId === user.id && s.invoiceType === kind)) return fail(1091, '该类型的发票信息已存在')
-      const refused = missing(body, kind)
+      const refused = refusalOf(body, kind)
       if (refused) return fail(1092, refused)
       const setting: DevInvoiceSetting = {
         id: Math.max(7001, nextId(settings)),
@@ -177,7 +193,7 @@ export const routes: DevRoute[] = [
       const body = bodyOf(ctx)
       const setting = (ctx.state.invoiceSettings ?? []).find((s) => s.userId === user.id && String(s.id) === text(body.id))
       if (!setting) return fail(1093, '发票信息不存在')
-      const refused = missing(body, setting.invoiceType)
+      const refused = refusalOf(body, setting.invoiceType)
       if (refused) return fail(1092, refused)
       Object.assign(setting, fieldsOf(body), { einvoice: body.einvoice === true })
       return ok(true)

@@ -13,8 +13,12 @@ export const TEXT_LIMITS = {
   phone: 20,
   /** Search words of a search box. */
   searchWords: 50,
-  /** A comment: an evaluation, a course comment, feedback. */
+  /** A comment: an evaluation, a course comment, feedback, an after-sale description. */
   comment: 500,
+  /** A company's or a bank's name (invoice titles). */
+  companyName: 100,
+  /** A taxpayer number or a bank account. */
+  accountNumber: 32,
 } as const
 
 /** The length of a text as the buyer counts it: characters, not UTF-16 halves. */

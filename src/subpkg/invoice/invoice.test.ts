@@ -77,6 +77,7 @@ describe('invoice settings, opened bare', () => {
       '*开户银行（××银行××支行）',
       '*银行账号（专票要求的银行账号）',
     ])
+    expect(h.findAll('.invoice-field__input').map((i) => i.attributes('maxlength'))).toEqual(['100', '32', '100', '20', '100', '32'])
     await h.type('.invoice-input-companyName', '康宁')
     await h.type('.invoice-input-bankAccount', '6216')
     await h.tap('.invoice-save')

@@ -5,6 +5,7 @@
 import { idOf, isRecord, listOf } from '@/api/answers'
 import type { InvoiceSetting, ShopOrderUpdate } from '@/api/records'
 import { codeOf, isSet } from '@/common/orderRules'
+import { TEXT_LIMITS } from '@/common/textLimits'
 
 export interface InvoiceTab {
   title: string
@@ -36,6 +37,16 @@ export interface InvoiceField {
   placeholder: string
   /** The grey hint after the label (special invoices). */
   hint?: string
+}
+
+/** How much each field takes. */
+export const FIELD_LIMITS: Record<InvoiceField['key'], number> = {
+  companyName: TEXT_LIMITS.companyName,
+  taxpayerNumber: TEXT_LIMITS.accountNumber,
+  address: TEXT_LIMITS.address,
+  phone: TEXT_LIMITS.phone,
+  bankName: TEXT_LIMITS.companyName,
+  bankAccount: TEXT_LIMITS.accountNumber,
 }
 
 export const ORDINARY_FIELDS: readonly InvoiceField[] = [

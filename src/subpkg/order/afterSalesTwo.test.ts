@@ -59,6 +59,7 @@ describe('refund application', () => {
     expect(h.find('.refund-amount').text()).toBe('￥0.30')
     expect(h.text('运费')!.element.parentElement!.textContent).toContain('￥10')
     expect(h.find('.refund-no').text()).toBe('KV202601019001')
+    expect(h.find('.refund-description').attributes('maxlength')).toBe('500')
   })
 
   it('files with the ids of the query even when the order does not come, the amount at 0.00', async () => {
