@@ -36,14 +36,14 @@ it('the pharmacy buyer steps a package, finds a merchant, and orders the ticked 
 
   // the package steps by half a set
   await lineNamed('逍遥散').locator('.cart-line__stepper').click()
-  await j.page.locator('.cart-number').waitFor()
-  await j.page.locator('.cart-number__step[aria-label="增加"]').click()
+  await j.page.locator('.qty').waitFor()
+  await j.page.locator('.qty__plus').click()
   await expect.poll(() => lineNamed('逍遥散').locator('.cart-line__num').textContent()).toBe('2.5')
-  expect(await j.page.locator('.cart-number__input').inputValue()).toBe('2.5')
+  expect(await j.page.locator('.qty__input').inputValue()).toBe('2.5')
   await settledShot('number popup')
   expect(buyerLines().find((l) => l.cartId === 5)?.num).toBe(2.5)
-  await j.page.locator('.cart-number__confirm').click()
-  await j.page.locator('.cart-number').waitFor({ state: 'hidden' })
+  await j.page.locator('.qty__ok').click()
+  await j.page.locator('.qty').waitFor({ state: 'hidden' })
 
   // the shop table finds the merchant of a goods name
   await cartTab().locator('[aria-label="店铺列表"]').click()
@@ -99,11 +99,11 @@ it('the cart reads out right, keeps its steppers clear of the guide tab, and a b
   // every control's name holds the text it shows
   expect(await j.axe(['label-content-name-mismatch'])).toEqual([])
   await lineNamed('逍遥散').locator('.cart-line__stepper').click()
-  await j.page.locator('.cart-number').waitFor()
+  await j.page.locator('.qty').waitFor()
   await readDialog()
   expect(await j.axe(['label-content-name-mismatch'])).toEqual([])
-  await j.page.locator('.cart-number__cancel').click()
-  await j.page.locator('.cart-number').waitFor({ state: 'hidden' })
+  await j.page.locator('.qty__cancel').click()
+  await j.page.locator('.qty').waitFor({ state: 'hidden' })
 
   // the guide tab floats over no stepper, coupon button or text while the cart scrolls under it
   const scroller = cartTab().locator('.cart__scroll')

@@ -96,7 +96,7 @@ it('adds a package of a formula at 1.5 sets from the formula zone', async () => 
   await settledShot('formula goods')
   await cards().first().locator('.gcard__cart').click()
   await j.page.locator('.join__herb').first().waitFor()
-  expect(await j.page.locator('.join__num').first().textContent()).toBe('1.5')
+  expect(await j.page.locator('.join__stepper .qty-box__num').first().textContent()).toBe('1.5')
   await settledShot('package popup')
   await j.page.locator('.join__add').click()
   await expect.poll(() => buyerLines().find((l) => l.productId === 3901)?.num, { timeout: 5_000 }).toBe(1.5)

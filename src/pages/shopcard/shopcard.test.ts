@@ -4,7 +4,7 @@ import { memoryPlatform, mountComponent, mountPage, NETWORK_DOWN, HOLD, type Har
 import { pageUrl } from '@/platform'
 import shopCard from './shopcard.vue'
 // The popups are fetched when first opened; loading them here keeps that fetch within a flush.
-import './parts/numberPopup.vue'
+import '@/components/quantityDialog/quantityDialog.vue'
 import './parts/shopTable.vue'
 import './parts/qualificationPopup.vue'
 import './parts/postagePopup.vue'
@@ -282,7 +282,7 @@ describe('ticks', () => {
 })
 
 const openNumber = (h: Harness, name: string) => h.tap(lineOf(h, name).find('.cart-line__stepper'))
-const popupCount = (h: Harness) => (h.find('.cart-number__input').element as HTMLInputElement).value
+const popupCount = (h: Harness) => (h.find('.qty__input').element as HTMLInputElement).value
 const numBodies = (h: Harness) => h.backend.calls(NUM).map((r) => r.body)
 
 describe('quantities', () => {
@@ -292,9 +292,9 @@ describe('quantities', () => {
     expect(h.contains('购物车数量')).toBe(true)
     expect(popupCount(h)).toBe('2')
     const loads = cartLoads(h)
-    await h.tap('.cart-number__step[aria-label="增加"]')
+    await h.tap('.qty__plus')
     await openNumber(h, '阿莫西林')
-    await h.tap('.cart-number__step[aria-label="减少"]')
+    await h.tap('.qty__minus')
     expect(numBodies(h)).toEqual([{ id: 12, quantity: 2.5 }, { id: 11, quantity: 1 }])
     expect(cartLoads(h)).toBe(loads + 2)
   })
@@ -304,7 +304,7 @@ describe('quantities', () => {
     Object.assign(answer.data[0].itemList[1], { num: 0.2, addLowerNum: 1, startPurchaseNum: 1 })
     const h = await openCart({ backend: { [`GET ${CART}`]: answer } })
     await openNumber(h, '小柴胡汤')
-    await h.tap('.cart-number__step[aria-label="增加"]')
+    await h.tap('.qty__plus')
     expect(h.backend.last(NUM)!.rawBody).toBe('{"id":12,"quantity":0.3}')
   })
 
@@ -312,7 +312,7 @@ describe('quantities', () => {
     const h = await openCart({ backend: { [`POST ${NUM}`]: { code: 500, msg: '库存不足' } } })
     await openNumber(h, '维生素C')
     const loads = cartLoads(h)
-    await h.tap('.cart-number__step[aria-label="增加"]')
+    await h.tap('.qty__plus')
     expect(h.lastToast).toBe('库存不足')
     expect(cartLoads(h)).toBe(loads)
     expect(popupCount(h)).toBe('1')
@@ -322,9 +322,9 @@ describe('quantities', () => {
     h.backend.on('GET', CART, answer)
     ;(h.vm.$refs.shopCard as any).resetApi()
     await openNumber(h, '小柴胡汤')
-    await h.tap('.cart-number__step[aria-label="减少"]')
+    await h.tap('.qty__minus')
     expect(h.backend.last(NUM)!.body).toEqual({ id: 12, quantity: 2.5 })
-    expect(h.find('.cart-number').isVisible()).toBe(false)
+    expect(h.find('.qty').isVisible()).toBe(false)
     expect(cartLoads(h)).toBe(loads + 2)
     expect(h.lastToast).toBe('库存不足')
   })
@@ -332,9 +332,9 @@ describe('quantities', () => {
   it('asks before deleting a package at its minimum, deletes on confirm and says 取消 on cancel', async () => {
     const h = await openCart()
     await openNumber(h, '小柴胡汤')
-    await h.tap('.cart-number__step[aria-label="减少"]')
+    await h.tap('.qty__minus')
     expect(h.backend.calls(NUM)).toEqual([])
-    expect(h.find('.cart-number').isVisible()).toBe(false)
+    expect(h.find('.qty').isVisible()).toBe(false)
     expect(h.lastModal.options).toMatchObject({ title: '删除?', content: '不可小于起购数量,是否删除', confirmText: '删除', showCancel: true })
     h.lastModal.cancel()
     await h.flush()
@@ -343,7 +343,7 @@ describe('quantities', () => {
     await openNumber(h, '小柴胡汤')
     expect(popupCount(h)).toBe('2')
 
-    await h.tap('.cart-number__step[aria-label="减少"]')
+    await h.tap('.qty__minus')
     const loads = cartLoads(h)
     h.lastModal.confirm()
     await h.flush()
@@ -371,8 +371,8 @@ describe('quantities', () => {
     Object.assign(answer.data[1].itemList[0], { startPurchaseNum: 2 })
     const h = await openCart({ backend: { [`GET ${CART}`]: answer, [`DELETE ${DELETE}`]: { code: 500, msg: '不能删除' } } })
     await openNumber(h, '维生素C')
-    await h.tap('.cart-number__step[aria-label="减少"]')
-    expect(h.find('.cart-number').isVisible()).toBe(false)
+    await h.tap('.qty__minus')
+    expect(h.find('.qty').isVisible()).toBe(false)
     const loads = cartLoads(h)
     h.lastModal.confirm()
     await h.flush()
@@ -383,14 +383,14 @@ describe('quantities', () => {
   it('does nothing on the popup’s minus while its count is 1', async () => {
     const h = await openCart()
     await openNumber(h, '维生素C')
-    await h.tap('.cart-number__step[aria-label="减少"]')
+    await h.tap('.qty__minus')
     expect(h.modals).toEqual([])
     expect(h.backend.calls(NUM)).toEqual([])
   })
 })
 
 describe('typed quantity', () => {
-  const typeCount = (h: Harness, text: string) => h.type('.cart-number__input', text)
+  const typeCount = (h: Harness, text: string) => h.type('.qty__input', text)
 
   it('sends the last typed value once, 1000 ms after the last keystroke', async () => {
     const h = await openCart()
@@ -410,15 +410,15 @@ describe('typed quantity', () => {
     const h = await openCart()
     await openNumber(h, '阿莫西林')
     await typeCount(h, '7')
-    await h.tap('.cart-number__confirm')
+    await h.tap('.qty__ok')
     expect(numBodies(h)).toEqual([{ id: 11, quantity: 7 }])
-    expect(h.find('.cart-number').isVisible()).toBe(false)
+    expect(h.find('.qty').isVisible()).toBe(false)
     await h.advance(2000)
     expect(h.backend.calls(NUM)).toHaveLength(1)
 
     await openNumber(h, '阿莫西林')
     await typeCount(h, '9')
-    await h.tap('.cart-number__cancel')
+    await h.tap('.qty__cancel')
     await h.advance(2000)
     expect(h.backend.calls(NUM)).toHaveLength(1)
   })
@@ -444,7 +444,7 @@ describe('typed quantity', () => {
     const h = await openCart({ backend: { [`POST ${NUM}`]: { code: 500, msg: '超出库存' } } })
     await openNumber(h, '阿莫西林')
     await typeCount(h, '50')
-    await h.tap('.cart-number__confirm')
+    await h.tap('.qty__ok')
     expect(h.lastToast).toBe('超出库存')
     await openNumber(h, '阿莫西林')
     expect(popupCount(h)).toBe('2')
