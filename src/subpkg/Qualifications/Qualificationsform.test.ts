@@ -1,6 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { HOLD, mountPage, NETWORK_DOWN, type KitOptions } from '@tests/kit'
 import { pageUrl, type QueryValue } from '@/platform'
+
+// The upload helpers load on a page's first picture; loaded once here, a tap
+// below waits for no module to arrive.
+beforeAll(() => import('@/common/sysSetting'))
 
 const TYPES = '/app-api/biz/home/type-list'
 const CATALOGUE = '/app-api/biz/my/get-document-list'

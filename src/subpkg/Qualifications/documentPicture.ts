@@ -4,7 +4,7 @@
 // what the reading does to the document's rows.
 import { textOf } from '@/api/answers'
 import type { OcrRow } from '@/api/records'
-import { isUploaded, orcArr, uploadImage } from '@/common/sysSetting'
+import { uploadHelpers } from '@/common/uploadHelpers'
 
 interface Pictured {
   title: string
@@ -14,19 +14,19 @@ interface Pictured {
 
 /**
  * Picks and uploads a picture and puts it on the document. Resolves with its
- * address, or "" when nothing was uploaded: the upload helper has said what
- * went wrong, and a cancel says nothing.
+ * address, or "" when nothing was uploaded: the upload helpers have said what
+ * went wrong (or that they could not load), and a cancel says nothing.
  */
 export async function uploadPicture(doc: Pictured): Promise<string> {
-  let answer
   try {
-    answer = await uploadImage()
+    const { isUploaded, uploadImage } = await uploadHelpers()
+    const answer = await uploadImage()
+    if (!isUploaded(answer)) return ''
+    doc.imageUrl = answer.data
+    return answer.data
   } catch {
     return ''
   }
-  if (!isUploaded(answer)) return ''
-  doc.imageUrl = answer.data
-  return answer.data
 }
 
 /**
@@ -36,6 +36,7 @@ export async function uploadPicture(doc: Pictured): Promise<string> {
  */
 export async function readPicture(doc: Pictured, image: string): Promise<OcrRow[] | null> {
   try {
+    const { orcArr } = await uploadHelpers()
     const rows = await orcArr(doc.title, image, textOf(doc.documentFields))
     return doc.imageUrl === image ? rows : null
   } catch {

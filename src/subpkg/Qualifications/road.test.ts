@@ -1,7 +1,11 @@
 // The application form as it travels from the unit page through the address
 // pages and the pickers to the qualification form, which files it.
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@tests/kit'
+
+// The upload helpers load on a page's first picture; loaded once here, a tap
+// below waits for no module to arrive.
+beforeAll(() => import('@/common/sysSetting'))
 
 const AROUND = '/outside/map/v3/place/around'
 const REGEO = '/outside/map/v3/geocode/regeo'

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { HOLD, mountPage, type KitOptions } from '@tests/kit'
 import {
   BUSINESS_OCR,
@@ -12,6 +12,10 @@ import {
   UPLOAD,
   uploadAnswer,
 } from '@tests/fixtures/qualificationRecords'
+
+// The upload helpers load on a page's first picture; loaded once here, a tap
+// below waits for no module to arrive.
+beforeAll(() => import('@/common/sysSetting'))
 
 async function open(backend: KitOptions['backend'] = {}) {
   let n = 0

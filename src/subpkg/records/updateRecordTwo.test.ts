@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { HOLD, mountPage, type KitOptions } from '@tests/kit'
 import { catalogue, CATALOGUE_PATH, DRUG_OCR, FILE_AUDIT, QUALIFICATION_PATH, qualification, UPLOAD, uploadAnswer } from '@tests/fixtures/qualificationRecords'
+
+// The upload helpers load on a page's first picture; loaded once here, a tap
+// below waits for no module to arrive.
+beforeAll(() => import('@/common/sysSetting'))
 
 async function open(backend: KitOptions['backend'] = {}) {
   let n = 0

@@ -1,7 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { HOLD, mountPage, NETWORK_DOWN, type Harness, type KitOptions } from '@tests/kit'
 import { positionText, sexText, verificationChip } from './updateUser.vue'
 import { pharmacyBuyer as record, USER_INFO as USER } from '@tests/fixtures/buyer'
+
+// The upload helpers load on a page's first picture; loaded once here, a tap
+// below waits for no module to arrive.
+beforeAll(() => import('@/common/sysSetting'))
 
 const UPDATE = '/app-api/member/user/update-user'
 const SEND = '/app-api/member/auth/send-sms-code'

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { HOLD, mountPage, NETWORK_DOWN, type KitOptions } from '@tests/kit'
 import { isIdCardNumber } from './verified.vue'
+
+// The upload helpers load on a page's first picture; loaded once here, a tap
+// below waits for no module to arrive.
+beforeAll(() => import('@/common/sysSetting'))
 
 const ROUTE = '/subpkg/userInfo/verified'
 const GET = '/app-api/biz/my/getAuthentication'
