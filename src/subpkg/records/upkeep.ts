@@ -2,8 +2,8 @@
 // change pages read them, the catalogue fields they take over, and the bodies
 // of the three change-request filers. Nothing changes a qualification
 // directly: every edit is filed as a change request for the platform's review.
-import dayjs from 'dayjs'
 import { idOf, isRecord, listOf, recordOf, textOf } from '@/api/answers'
+import { formatTime, timeOf } from '@/common/orderRules'
 import type { OcrRow } from '@/api/records'
 
 /** One document of a qualification or change request, with its rows parsed. */
@@ -260,14 +260,16 @@ export function currentBlock(tops: number[], line: number): number {
  * days up to a month, and the date ("yyyy年mm月dd日") beyond.
  */
 export function timeFrom(time: unknown, now: number = Date.now()): string {
-  const at = typeof time === 'number' ? (time < 1e12 ? time * 1000 : time) : dayjs(textOf(time)).valueOf()
-  if (!Number.isFinite(at) || textOf(time) === '') return ''
+  const read = timeOf(time)
+  if (read === null) return ''
+  // Epoch seconds as some records carry them, milliseconds otherwise.
+  const at = typeof time === 'number' && read < 1e12 ? read * 1000 : read
   const seconds = Math.max(0, Math.floor((now - at) / 1000))
   if (seconds < 300) return '刚刚'
   if (seconds < 3600) return `${Math.floor(seconds / 60)}分钟前`
   if (seconds < 86400) return `${Math.floor(seconds / 3600)}小时前`
   if (seconds < 2592000) return `${Math.floor(seconds / 86400)}天前`
-  return dayjs(at).format('YYYY年MM月DD日')
+  return formatTime(at, 'yyyy年mm月dd日')
 }
 
 /** A picked date as the rows keep it. */
