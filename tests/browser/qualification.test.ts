@@ -99,10 +99,10 @@ it('adds a business licence and a drug-trading licence, read by the OCR stand-in
   await j.shot('both licences uploaded and read')
 
   await j.page.click('.qform-other')
-  await j.page.locator('.qform-popup-row').first().waitFor()
+  await j.page.locator('.catalogue-row').first().waitFor()
   await j.page.waitForTimeout(400) // the popup's slide-in
   await j.shot('other documents popup')
-  await j.page.click('.qform-popup-close')
+  await j.page.click('.catalogue-close')
   await j.page.locator('.qform-popup').waitFor({ state: 'hidden' })
 
   // The buyer's own name comes prefilled, never the mobile.

@@ -1,8 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, HOLD, NETWORK_DOWN, type Harness } from '@tests/kit'
 import { settings } from '@/settings'
 import { aliAuthorizeUrl } from '@/api/config'
 import { LOGIN_PAGE } from '@/platform'
+
+// The consent modal loads when it is first wanted; loaded once here, a tap
+// below waits for no module to arrive.
+beforeAll(() => import('./parts/consentDialog.vue'))
 
 const SEND = 'POST /app-api/member/auth/send-sms-code'
 const SMS_LOGIN = 'POST /app-api/member/auth/sms-login'

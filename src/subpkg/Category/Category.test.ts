@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HOLD, mountPage, NETWORK_DOWN, unmountAll } from '@tests/kit'
 import { pageUrl } from '@/platform'
 import { speechRecognitionUrl } from '@/components/autoPopup/speech'
@@ -92,6 +92,9 @@ describe('categories page', () => {
       [`POST ${gateway}`]: { result: '金银花。', status: 20000000 },
     })
     await h.tap('.red-navbar__mic')
+    // The voice popup loads on this first tap.
+    await vi.dynamicImportSettled()
+    await h.flush()
     expect(h.text('请长按进行录入语音进行识别', true)).not.toBeNull()
     const hold = document.querySelector('.auto-popup__hold')!
     hold.dispatchEvent(new Event('touchstart', { cancelable: true }))

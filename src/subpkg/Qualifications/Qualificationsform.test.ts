@@ -2,9 +2,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { HOLD, mountPage, NETWORK_DOWN, type KitOptions } from '@tests/kit'
 import { pageUrl, type QueryValue } from '@/platform'
 
-// The upload helpers load on a page's first picture; loaded once here, a tap
-// below waits for no module to arrive.
-beforeAll(() => import('@/common/sysSetting'))
+// The upload helpers and the catalogue popup load on first use; loaded once
+// here, a tap below waits for no module to arrive.
+beforeAll(() => Promise.all([import('@/common/sysSetting'), import('@/components/documentCatalogue/documentCatalogue.vue')]))
 
 const TYPES = '/app-api/biz/home/type-list'
 const CATALOGUE = '/app-api/biz/my/get-document-list'
@@ -103,7 +103,7 @@ describe('qualification form: documents', () => {
     expect(tiles(h)[0].find('.qform-remark').text()).toBe('必填（营业执照说明）')
     expect(entries(h)[0]).toMatchObject({ type: 1, documentId: 12, imageUrl: '', content: '', isQuerst: true, isDelete: false })
     await h.tap('.qform-other')
-    const rows = h.findAll('.qform-popup-row')
+    const rows = h.findAll('.catalogue-row')
     expect(rows.map((r) => r.text())).toEqual(['质量保证协议', '补充营业执照'])
   })
 
@@ -190,19 +190,20 @@ describe('qualification form: documents', () => {
   it('names the icon-only controls of the catalogue popup, its dimmed surround included', async () => {
     const h = await open()
     await h.tap('.qform-other')
-    expect(h.find('.qform-popup-close').attributes()).toMatchObject({ role: 'button', 'aria-label': '关闭' })
+    const close = h.find('.catalogue-close')
+    expect([close.element.tagName, close.attributes('aria-label')]).toEqual(['BUTTON', '关闭'])
     expect(document.querySelector('.van-overlay[role="button"]')?.getAttribute('aria-label')).toBe('关闭')
   })
 
   it('adds a catalogue document as often as it is chosen, uploads it at once, and removes only the tile whose mark is tapped', async () => {
     const h = await open()
     await h.tap('.qform-other')
-    await h.tap(h.findAll('.qform-popup-row')[1])
+    await h.tap(h.findAll('.catalogue-row')[1])
     expect(h.vm.show).toBe(false)
     await h.tap('.qform-other')
-    expect(h.find('.qform-popup-row--active').text()).toBe('补充营业执照')
+    expect(h.find('.catalogue-row--on').text()).toBe('补充营业执照')
     h.platform.answers.chooseImage = () => Promise.reject({ cancelled: true })
-    await h.tap(h.findAll('.qform-popup-row')[1])
+    await h.tap(h.findAll('.catalogue-row')[1])
     expect(titles(h)).toEqual(['营业执照', '药品经营许可证', '法人身份证', '补充营业执照', '补充营业执照'])
     expect(entries(h).slice(3).map((e) => [e.documentId, e.isDelete, e.imageUrl])).toEqual([
       [22, true, 'http://files/photo1.png'],
@@ -220,11 +221,11 @@ describe('qualification form: documents', () => {
     const h = await open()
     await h.tap('.qform-other')
     h.platform.answers.chooseImage = () => Promise.reject({ cancelled: true })
-    await h.tap(h.findAll('.qform-popup-row')[0])
+    await h.tap(h.findAll('.catalogue-row')[0])
     h.platform.answers.chooseImage = () => Promise.resolve([{ path: 'memory://late.png', size: 1 }])
     h.backend.on('POST', UPLOAD, HOLD)
     await h.tap('.qform-other')
-    await h.tap(h.findAll('.qform-popup-row')[1])
+    await h.tap(h.findAll('.catalogue-row')[1])
     await h.tap(tiles(h)[3].find('.qform-remove'))
     h.backend.last(UPLOAD)!.respond(200, JSON.stringify({ code: 0, data: 'http://files/late.png' }))
     await h.flush()

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
 import { HOLD, mountPage, type KitOptions } from '@tests/kit'
 import { pageUrl, router } from '@/platform'
+
+// The picker's documents modal loads when a line is first chosen; loaded once
+// here, a tap below waits for no module to arrive.
+beforeAll(() => import('./parts/documentsModal.vue'))
 
 const GET_ORDER = '/app-api/biz/order/get-order'
 const MERCHANT = '/app-api/biz/home/get-merchant'

@@ -2,9 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { HOLD, mountPage, type KitOptions } from '@tests/kit'
 import { catalogue, CATALOGUE_PATH, DRUG_OCR, FILE_AUDIT, QUALIFICATION_PATH, qualification, UPLOAD, uploadAnswer } from '@tests/fixtures/qualificationRecords'
 
-// The upload helpers load on a page's first picture; loaded once here, a tap
-// below waits for no module to arrive.
-beforeAll(() => import('@/common/sysSetting'))
+// The upload helpers and the catalogue popup load on first use; loaded once
+// here, a tap below waits for no module to arrive.
+beforeAll(() => Promise.all([import('@/common/sysSetting'), import('@/components/documentCatalogue/documentCatalogue.vue')]))
 
 async function open(backend: KitOptions['backend'] = {}) {
   let n = 0
@@ -48,9 +48,9 @@ describe('all-documents editor', () => {
   it('adds any catalogue document, one it holds too, as an optional one of this qualification, and uploads it at once', async () => {
     const h = await open()
     await h.tap('.two-other')
-    const rows = h.findAll('.two-popup-row')
+    const rows = h.findAll('.catalogue-row')
     expect(rows.map((r) => r.text())).toEqual(['营业执照', '药品经营许可证', '质量保证协议'])
-    expect(rows[0].classes()).toContain('two-popup-row--on')
+    expect(rows[0].classes()).toContain('catalogue-row--on')
     await h.tap(rows[1])
     expect(h.vm.show).toBe(false)
     expect(names(h)).toEqual(['营业执照', '法人身份证', '药品经营许可证', '质量保证协议', '药品经营许可证'])
@@ -58,14 +58,14 @@ describe('all-documents editor', () => {
     expect(docs(h)[4]).toMatchObject({ qualificationId: 901, documentId: 2, documentStatus: 300, imageUrl: 'http://files/photo1.png', flag: true, content: '' })
     expect(cells(h)[4].find('.two-required').exists()).toBe(false)
     await h.tap('.two-other')
-    expect(h.findAll('.two-popup-row')[1].classes()).toContain('two-popup-row--on')
+    expect(h.findAll('.catalogue-row')[1].classes()).toContain('catalogue-row--on')
   })
 
   it('keeps an added document whose pick was cancelled and files it without picture', async () => {
     const h = await open()
     h.platform.answers.chooseImage = () => Promise.reject({ cancelled: true })
     await h.tap('.two-other')
-    await h.tap(h.findAll('.two-popup-row')[2])
+    await h.tap(h.findAll('.catalogue-row')[2])
     expect(names(h)).toHaveLength(5)
     await h.tap('.two-save')
     const added = filed(h).certification[4]
@@ -105,6 +105,6 @@ describe('all-documents editor', () => {
   it('leaves the popup empty when the catalogue fails', async () => {
     const h = await open({ [`GET ${CATALOGUE_PATH}`]: { code: 500, msg: 'x' } })
     await h.tap('.two-other')
-    expect(h.findAll('.two-popup-row')).toHaveLength(0)
+    expect(h.findAll('.catalogue-row')).toHaveLength(0)
   })
 })

@@ -1,6 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HOLD, mountPage, NETWORK_DOWN, type Harness, type KitOptions } from '@tests/kit'
 import { isBound, socialEntry } from './binding'
+
+// The sheet and the modal load when first opened; loaded once here, a tap
+// below waits for no module to arrive.
+beforeAll(() => Promise.all([import('./parts/passwordSheet.vue'), import('./parts/deleteDialog.vue')]))
 
 const USER = '/app-api/biz/my/getUserInfo'
 const ACCOUNT = '/app-api/member/user/get'

@@ -3,9 +3,9 @@ import { HOLD, mountPage, NETWORK_DOWN, type Harness, type KitOptions } from '@t
 import { positionText, sexText, verificationChip } from './updateUser.vue'
 import { pharmacyBuyer as record, USER_INFO as USER } from '@tests/fixtures/buyer'
 
-// The upload helpers load on a page's first picture; loaded once here, a tap
-// below waits for no module to arrive.
-beforeAll(() => import('@/common/sysSetting'))
+// The upload helpers and the sheets' frame load on first use; loaded once
+// here, a tap below waits for no module to arrive.
+beforeAll(() => Promise.all([import('@/common/sysSetting'), import('./parts/profileSheet.vue')]))
 
 const UPDATE = '/app-api/member/user/update-user'
 const SEND = '/app-api/member/auth/send-sms-code'
