@@ -109,6 +109,28 @@ describe('local checkout', () => {
     expect((await call('GET', `/biz/order/get-order?id=${order.id}`)).data).toMatchObject({ receiverName: '张明' })
   })
 
+  it('binds only an invoice title of the caller\'s own, with the title\'s kind', async () => {
+    const order = await cartOrder()
+    const shopOrderId = order.shopOrderList[0].id
+    const put = (fields: object) => call('PUT', '/biz/order/update-shop-order-info', { shopOrderId, ...fields })
+    const pay = (invoiceId: unknown) => call('PUT', '/biz/order/update-order', { id: order.id, payType: 'wx_pay', shopOrderList: [{ shopOrderId, invoiceId }] })
+    const bound = async () => (await call('GET', `/biz/order/get-order?id=${order.id}`)).data.shopOrderList[0]
+    const others = { invoiceType: 1, companyName: '其他公司', taxpayerNumber: '91110000000000000X' }
+    expect((await call('POST', '/biz/my/createUserInvoiceSetting', others, 'dev-token-buyer')).code).toBe(0)
+    const [foreign] = (await call('GET', '/biz/my/getUserInvoiceSetList?type=1', undefined, 'dev-token-buyer')).data
+    const [own] = (await call('GET', '/biz/my/getUserInvoiceSetList?type=1')).data
+
+    for (const id of [foreign.id, 999999, 'x']) {
+      expect(await put({ invoiceId: id, einvoice: true, invoiceType: 1 })).toMatchObject({ msg: '发票信息不存在' })
+      expect(await pay(id)).toMatchObject({ msg: '发票信息不存在' })
+    }
+    expect((await bound()).invoiceId).toBeUndefined()
+    expect((await put({ invoiceId: own.id, einvoice: true, invoiceType: 2 })).code).toBe(0)
+    expect(await bound()).toMatchObject({ invoiceId: String(own.id), einvoice: true, invoiceType: 1 })
+    expect((await put({ invoiceId: '', einvoice: false, invoiceType: 0 })).code).toBe(0)
+    expect(await bound()).toMatchObject({ invoiceId: '', einvoice: false, invoiceType: 0 })
+  })
+
   it('refuses a remark past 200 characters', async () => {
     const { shopOrderList } = await cartOrder()
     const res = await call('PUT', '/biz/order/update-shop-order-info', { shopOrderId: shopOrderList[0].id, userRemark: '药'.repeat(201) })

@@ -11,7 +11,8 @@
 // cashier is outside, so a journey marks the order paid in the state itself
 // (status 10, `payStatus` 1). Empty `userRemark`, `couponId` and `invoiceId`
 // in the shop-order entries of `update-order` and `update-score-order` leave
-// those choices as the sub-pages set them.
+// those choices as the sub-pages set them. An `invoiceId` binds only one of
+// the caller's own invoice titles (invoices.ts), with the title's kind.
 //
 // Endpoints: PUT update-shop-order-info (only the fields sent change; a coupon
 // recomputes `couponPrice` and `payPrice`), PUT update-order-address, PUT
@@ -26,6 +27,7 @@ import type { UserInfo } from '../state'
 import { buyerQualifications } from './cart'
 import { claimedBy, couponReduction, holderOf, usableOn } from './coupons'
 import { merchantById } from './goods'
+import { ownInvoiceSetting } from './invoices'
 import { ownOrder, ownShopOrder, repriceOrder, type DevOrder, type DevShopOrder } from './orders'
 import { spendPoints } from './points'
 
@@ -61,6 +63,7 @@ function bodyOf(ctx: DevContext): Record<string, unknown> {
 }
 
 const PAID = '订单已支付，不能修改'
+const NO_INVOICE = '发票信息不存在'
 
 /** A refusal text for a typed text longer than its limit, or null. */
 const tooLong = (v: unknown, limit: number, what: string) => (textLength(text(v)) > limit ? `${what}不能超过${limit}个字` : null)
@@ -118,9 +121,14 @@ function changeShop(ctx: DevContext, user: UserInfo, order: DevOrder, shop: DevS
     if (refused) return refused
   }
   if ('invoiceId' in fields && !(keepEmpty && blank(fields.invoiceId))) {
-    shop.invoiceId = text(fields.invoiceId)
-    shop.einvoice = fields.einvoice === true
-    shop.invoiceType = Number(fields.invoiceType) || 0
+    if (blank(fields.invoiceId)) {
+      Object.assign(shop, { invoiceId: '', einvoice: false, invoiceType: 0 })
+    } else {
+      // Only a title of the caller's own; its kind is the title's, whatever is sent.
+      const setting = ownInvoiceSetting(ctx, user.id, fields.invoiceId)
+      if (!setting) return NO_INVOICE
+      Object.assign(shop, { invoiceId: String(setting.id), einvoice: fields.einvoice === true, invoiceType: setting.invoiceType })
+    }
   }
   return null
 }

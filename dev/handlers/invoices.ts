@@ -92,6 +92,11 @@ export function seed() {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
+/** The caller's own invoice title of this id (a checkout binds no other buyer's), or undefined. */
+export function ownInvoiceSetting(ctx: DevContext, userId: number, id: unknown): DevInvoiceSetting | undefined {
+  return (ctx.state.invoiceSettings ?? []).find((s) => s.userId === userId && String(s.id) === text(id).trim())
+}
+
 function bodyOf(ctx: DevContext): Record<string, unknown> {
   return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? ctx.body : {}
 }
@@ -191,7 +196,7 @@ export const routes: DevRoute[] = [
     handle(ctx) {
       const user = ctx.requireUser()
       const body = bodyOf(ctx)
-      const setting = (ctx.state.invoiceSettings ?? []).find((s) => s.userId === user.id && String(s.id) === text(body.id))
+      const setting = ownInvoiceSetting(ctx, user.id, body.id)
       if (!setting) return fail(1093, '发票信息不存在')
       const refused = refusalOf(body, setting.invoiceType)
       if (refused) return fail(1092, refused)
