@@ -10,6 +10,7 @@ import {
   formatTime,
   headerStatusText,
   hourClock,
+  isSet,
   isUnpaid,
   listStatusText,
   sameId,
@@ -144,6 +145,58 @@ describe('times', () => {
     ['unreadable', 'x', ''],
   ])('time ago: %s', (_, value, text) => {
     expect(timeFrom(value, at)).toBe(text)
+  })
+
+  // Every screen that tells a time ago, with the times its records carry and the pattern it asks for.
+  const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime()
+  const june = day(2026, 6, 15, 12)
+  const hour = 60 * min
+  it.each([
+    ['purchase table', june - 2 * min, '刚刚'],
+    ['purchase table', june - 30 * min, '30分钟前'],
+    ['purchase table', june - 5 * hour, '5小时前'],
+    ['purchase table', june - 72 * hour, '3天前'],
+    ['purchase table', day(2026, 1, 2, 8), '2026年01月02日'],
+    ['purchase table', String(june - 30 * min), '30分钟前'],
+    ['purchase table', '2026-01-02 08:00:00', '2026年01月02日'],
+    ['purchase table', june + hour, '2026年06月15日'],
+    ['purchase table', undefined, ''],
+    ['purchase table', 'not a time', ''],
+    ['change records', '2026-06-15 11:50:00', '10分钟前'],
+    ['change records', '2026-06-15 07:00:00', '5小时前'],
+    ['change records', '2026-03-04 08:00:00', '2026年03月04日'],
+    ['change records', '', ''],
+    ['change records', 'soon', ''],
+  ])('time ago on the %s: %s reads %j', (_, value, text) => {
+    expect(timeFrom(value, june, 'yyyy年mm月dd日')).toBe(text)
+  })
+
+  it.each([
+    ['issued three minutes ago', june - 3 * min, '刚刚'],
+    ['issued forty days ago', day(2026, 5, 6, 12), '2026-05-06 12:00:00'],
+  ])('time ago on my invoices: %s', (_, value, text) => {
+    expect(timeFrom(value, june, 'yyyy-mm-dd hh:MM:ss')).toBe(text)
+  })
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [12.5, true],
+    ['12.50', true],
+    ['营业执照', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['0.00', false],
+    ['false', false],
+    [' ', false],
+    ['', false],
+    [NaN, false],
+    [null, false],
+    [undefined, false],
+  ])('%j counts as set: %s', (value, set) => {
+    expect(isSet(value)).toBe(set)
   })
 
   it('compares ids by value', () => {

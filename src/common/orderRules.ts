@@ -19,12 +19,17 @@ export function sameId(a: unknown, b: unknown): boolean {
   return x !== '' && x === textOf(b).trim()
 }
 
-/** A flag the server sends as true, 1 or "1": set. False, 0, empty and missing: not set. */
+/**
+ * A flag or amount that counts as set: true, a number other than 0, or a text
+ * other than blank, "false" and a zero ("0", "0.00": amounts come as text).
+ * False, 0, empty and missing are not set.
+ */
 export function isSet(v: unknown): boolean {
   if (v === true) return true
   if (typeof v === 'number') return v !== 0 && Number.isFinite(v)
-  if (typeof v === 'string') return v.trim() !== '' && v.trim() !== '0' && v.trim() !== 'false'
-  return false
+  if (typeof v !== 'string') return false
+  const t = v.trim()
+  return t !== '' && t !== 'false' && Number(t) !== 0
 }
 
 const blank = (v: unknown) => v === undefined || v === null || v === ''

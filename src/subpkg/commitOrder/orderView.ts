@@ -3,6 +3,7 @@
 import { isRecord, listOf, numberOf, recordOf, recordsOf, textOf } from '@/api/answers'
 import type { Order, OrderItem, PayOrder, PayShopOrder, ShopOrder } from '@/api/records'
 import { exact, plus, yuan } from '@/common/money'
+import { isSet } from '@/common/orderRules'
 
 /** The order as the page draws it: every list a list, every shop order a record. */
 export interface ShownOrder extends Order {
@@ -16,9 +17,6 @@ export function shownOrder(data: unknown): ShownOrder {
 }
 
 export const orderTypeOf = (order: Order): number => numberOf(order.type, 0)
-
-/** Types 4 and 5 carry no certified company, no documents, no invoice. */
-export const isYuanOrPoints = (type: number) => type === 4 || type === 5
 
 export function tipText(type: number): string {
   if (type === 3) return '成团后，采购顾问将处理发货'
@@ -39,14 +37,6 @@ export function priceLine(type: number, price: unknown): { label: string; value:
   if (type === 4) return { label: '购买价:', value: `${p}元` }
   if (type === 5) return { label: '购买价:', value: `${p}积分` }
   return { label: '', value: `￥${p}` }
-}
-
-/** A field that counts as set: present, not empty, not 0, not false. */
-export function isSet(v: unknown): boolean {
-  if (v === undefined || v === null || v === '' || v === false) return false
-  if (typeof v === 'number') return v !== 0
-  if (typeof v === 'string') return v.trim() !== '' && Number(v) !== 0
-  return true
 }
 
 /** "普票" / "专用发票" with the electronic note, or null for no invoice (shown as a grey "无"). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { currentBlock, dayText, notOpened, pickerValue, qualificationOf, readyDocuments, rowsOf, scopeIdsOf, timeFrom, toggleScope } from './upkeep'
+import { currentBlock, dayText, notOpened, pickerValue, qualificationOf, readyDocuments, rowsOf, scopeIdsOf, toggleScope } from './upkeep'
 
 describe('change-request rules', () => {
   it.each([
@@ -44,23 +44,6 @@ describe('change-request rules', () => {
     ['no blocks', [], 100, 0],
   ])('marks the block %s', (_, tops, line, current) => {
     expect(currentBlock(tops, line)).toBe(current)
-  })
-
-  it.each([
-    [60_000, '刚刚'],
-    [10 * 60_000, '10分钟前'],
-    [5 * 3_600_000, '5小时前'],
-    [3 * 86_400_000, '3天前'],
-  ])('tells a time %i ms ago as %j', (ago, text) => {
-    const now = new Date(2030, 5, 1, 12).getTime()
-    expect(timeFrom(now - ago, now)).toBe(text)
-  })
-
-  it('tells an older time by its date, and nothing for no time', () => {
-    const now = new Date(2030, 5, 1, 12).getTime()
-    expect(timeFrom('2030-03-04 08:00:00', now)).toBe('2030年03月04日')
-    expect(timeFrom('', now)).toBe('')
-    expect(timeFrom('soon', now)).toBe('')
   })
 
   it('turns the picker’s values into yyyy-mm-dd and back', () => {

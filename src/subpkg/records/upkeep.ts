@@ -3,7 +3,6 @@
 // of the three change-request filers. Nothing changes a qualification
 // directly: every edit is filed as a change request for the platform's review.
 import { idOf, isRecord, listOf, recordOf, textOf } from '@/api/answers'
-import { formatTime, timeOf } from '@/common/orderRules'
 import type { OcrRow } from '@/api/records'
 
 /** One document of a qualification or change request, with its rows parsed. */
@@ -253,23 +252,6 @@ export function currentBlock(tops: number[], line: number): number {
     if (top <= line + 1) current = i
   })
   return current
-}
-
-/**
- * How long ago a time was: "刚刚" within five minutes, then minutes, hours and
- * days up to a month, and the date ("yyyy年mm月dd日") beyond.
- */
-export function timeFrom(time: unknown, now: number = Date.now()): string {
-  const read = timeOf(time)
-  if (read === null) return ''
-  // Epoch seconds as some records carry them, milliseconds otherwise.
-  const at = typeof time === 'number' && read < 1e12 ? read * 1000 : read
-  const seconds = Math.max(0, Math.floor((now - at) / 1000))
-  if (seconds < 300) return '刚刚'
-  if (seconds < 3600) return `${Math.floor(seconds / 60)}分钟前`
-  if (seconds < 86400) return `${Math.floor(seconds / 3600)}小时前`
-  if (seconds < 2592000) return `${Math.floor(seconds / 86400)}天前`
-  return formatTime(at, 'yyyy年mm月dd日')
 }
 
 /** A picked date as the rows keep it. */
