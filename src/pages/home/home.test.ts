@@ -530,6 +530,7 @@ describe('widgets', () => {
     ['https://a/b?id=7&type= 3 ', '/subpkg/integral/integralGoods?id=7&isPrmisse=true'],
     ['plain text', '/pages/index/index'],
     ['x?type=9&id=1', '/pages/index/index'],
+    ['x?type=2&id=../order', '/pages/index/index'],
   ])('a scanned %j opens %s', async (text, url) => {
     const h = await open(signedInOrg)
     h.p.answers.scan = () => Promise.resolve(text)

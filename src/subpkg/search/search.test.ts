@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HOLD, mountPage } from '@tests/kit'
 import { pageUrl } from '@/platform'
-import { scanTarget, withSearch } from './searchRules'
+import { withSearch } from './searchRules'
 
 const RANK = '/app-api/biz/home/getSearchRankPage'
 const SUGGEST = '/app-api/biz/home/getSearchList'
@@ -129,18 +129,6 @@ describe('search suggestions', () => {
 })
 
 describe('scanning', () => {
-  it.each([
-    ['goods', 'https://x/?type=1&id=25', '/pages/goods/goods?id=25&isPrmisse=true'],
-    ['goods of type 2 with blanks', 'x?type= 2 &id= 25 ', '/pages/goods/goods?id=25&isPrmisse=true'],
-    ['points goods', 'x?type=3&id=25', '/subpkg/integral/integralGoods?id=25&isPrmisse=true'],
-    ['another type', 'x?type=4&id=25', null],
-    ['no query', 'type=1&id=25', null],
-    ['an id that is not plain', 'x?type=1&id=25%26a=b', null],
-    ['an id with a path', 'x?type=1&id=../order', null],
-  ])('reads a code of %s', (_, text, url) => {
-    expect(scanTarget(text, 'true')).toBe(url)
-  })
-
   it('opens what the scanner read, and nothing when it is cancelled', async () => {
     const h = await open()
     const before = h.navigations.length
