@@ -109,6 +109,14 @@ describe('uploadImage', () => {
       expect(p.nativeCalls.filter((c) => c.method === 'requestPermission').map((c) => c.args[0])).toEqual(['camera', 'album'])
     })
 
+    it('explains nothing again for a caller that had the explanation confirmed itself', async () => {
+      const p = platform('android')
+      p.answers.authorization = () => 'not-determined'
+      await expect(uploadImage({ explained: true })).resolves.toEqual(STORED)
+      expect(p.modals).toEqual([])
+      expect(p.nativeCalls.filter((c) => c.method === 'requestPermission').map((c) => c.args[0])).toEqual(['camera', 'album'])
+    })
+
     it('asks nothing on iOS', async () => {
       const p = platform('ios')
       await uploadImage()

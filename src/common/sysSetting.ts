@@ -190,8 +190,11 @@ export function cameraPermission(type: unknown): Promise<void> {
  * the permission explanation on Android. Rejects with {cancelled} when the
  * picker is closed (nothing shown), after "权限被禁用" or the settings modal
  * when a permission is refused, and after "上传失败" when the upload fails.
+ *
+ * A caller that has just had the buyer confirm the same explanation itself
+ * (the chat's picture button) passes `explained`, so that one tap shows it once.
  */
-export async function uploadImage(): Promise<UploadAnswer | undefined> {
+export async function uploadImage(opts: { explained?: boolean } = {}): Promise<UploadAnswer | undefined> {
   if (isIos()) {
     let files: ChosenFile[]
     try {
@@ -201,7 +204,7 @@ export async function uploadImage(): Promise<UploadAnswer | undefined> {
     }
     return uploadFirst(files)
   }
-  if ((await explainPermission('CAMERA_EXTERNAL_STORAGE')) !== MAY_GO_ON) return undefined
+  if (!opts.explained && (await explainPermission('CAMERA_EXTERNAL_STORAGE')) !== MAY_GO_ON) return undefined
   try {
     return await accredit()
   } catch (e) {

@@ -294,6 +294,20 @@ describe('chat page: sending', () => {
     expect(h.vm.value).toBe('稍等')
   })
 
+  it('explains the camera once for one tap on 图片 when it is not granted yet, then sends the picture', async () => {
+    const h = await open({ type: 1, groupId: 61 }, { [GROUP]: ok(true), [UPLOAD]: ok('https://files/p.png') })
+    h.platform.answers.authorization = () => 'not-determined'
+    h.platform.answers.chooseImage = () => Promise.resolve([{ path: 'blob:p', size: 1 }])
+    await h.tap('.chat__plus-icon')
+    await h.tap('.chat__picture')
+    await vi.waitFor(() => expect(h.modals).toHaveLength(1))
+    expect(h.lastModal!.options.title).toBe('相机和存储权限使用说明')
+    h.lastModal!.confirm()
+    await vi.waitFor(() => expect(h.calls(GROUP)).toHaveLength(1))
+    expect(h.modals).toHaveLength(1)
+    expect(h.nativeCalls('device.requestPermission').map((c) => c.args[0])).toEqual(['camera', 'album'])
+  })
+
   it('sends no picture when the buyer declines the camera explanation', async () => {
     const h = await open({ type: 1, groupId: 61 }, { [GROUP]: ok(true) })
     h.platform.answers.authorization = () => 'denied'
