@@ -16,7 +16,8 @@
 //   recordPurchase(state, user, product, count)  a purchase record (orders call it)
 //
 // The goods list `getProductPage` and its filters are the search area's
-// (dev/handlers/search.ts).
+// (dev/handlers/search.ts); the merchant card `getMerchantTop` is the
+// storefronts' (dev/handlers/shops.ts).
 //
 // Seeded goods (ids): 3001-3003 ordinary goods of 康宁医药 (201; 3001 with tiers,
 // start 10, step 5), 3101 ordinary goods of 华东药业 (202), 3201 seckill,
@@ -401,23 +402,6 @@ export const routes: DevRoute[] = [
       const product = productById(ctx.state, ctx.input.id)
       if (!product) return fail(1001, '商品不存在')
       return ok(productFor(ctx.state, product, ctx.user()))
-    },
-  },
-  {
-    method: 'GET',
-    path: '/app-api/biz/home/getMerchantTop',
-    handle(ctx) {
-      const m = merchantById(ctx.state, ctx.input.merchantId)
-      if (!m) return fail(1002, '店铺不存在')
-      const own = (ctx.state.products ?? []).filter((p) => p.businessId === m.id && p.type !== 3)
-      return ok({
-        ...m,
-        merchantId: m.id,
-        groundingCount: own.length || m.groundingCount,
-        minimumOrderAmount: m.sendPrice,
-        freeShippingAmount: m.postagePrice,
-        productList: own.slice(0, 3).map(({ id, goodsCoverImg, productName, price }) => ({ id, goodsCoverImg, productName, price })),
-      })
     },
   },
   {

@@ -131,8 +131,8 @@ function requirementsOf(ctx: DevContext, type: DevQualificationType | undefined)
   return (type?.requirements ?? []).flatMap((r) => {
     const d = documents.find((x) => x.id === r.documentId)
     if (!d) return []
-    const { id: _id, ...rest } = shown(ctx, d)
-    return [{ ...rest, documentId: d.id, documentStatus: r.documentStatus }]
+    // The row's own id is the document's: the shop pages match a merchant's required documents by it.
+    return [{ ...shown(ctx, d), documentId: d.id, documentStatus: r.documentStatus }]
   })
 }
 

@@ -235,8 +235,11 @@ export interface PurchaseSummary {
   list?: { list?: PurchaseRecord[] | null; total?: number | string } | null
 }
 
-/** A merchant's header card, the answer of `getMerchantTop`. */
+/** A merchant's header card, the answer of `getMerchantTop`; also a row of the merchant lists. */
 export interface MerchantTop {
+  merchantId?: number | string
+  /** The signed-in buyer follows the shop. */
+  followedMerchant?: boolean | number | string | null
   merchantAvatar?: string
   merchantName?: string
   groundingCount?: number | string

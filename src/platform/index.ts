@@ -33,6 +33,7 @@ export const feedback = facet('feedback')
 export const system = facet('system')
 export const media = facet('media')
 export const device = facet('device')
+export const views = facet('views')
 export const native = facet('native')
 export const appEvents = facet('app')
 

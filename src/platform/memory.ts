@@ -249,6 +249,15 @@ export interface RecordedActionSheet {
   dismiss(): void
 }
 
+/** A watch a page started with `views.watchIntersection`: the test reports what comes into view. */
+export interface RecordedWatch {
+  target: Element
+  area: Element | null
+  stopped: boolean
+  /** Reports a ratio to the page, as the screen would (nothing once stopped). */
+  report(ratio: number): void
+}
+
 export interface MemoryOptions {
   os?: OsName
   storage?: Record<string, unknown>
@@ -282,6 +291,10 @@ export interface MemoryPlatform extends Platform {
   openedUrls: string[]
   /** The user agent `system.userAgent()` answers; a test may change it. */
   userAgent: string
+  /** Intersection watches, oldest first. */
+  watches: RecordedWatch[]
+  /** Ids brought into view by `views.scrollIntoView`, in order (only ids the page held). */
+  scrolledIntoView: string[]
   badge: number | null
   quitCalled: boolean
   exited: boolean
@@ -401,6 +414,8 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     dialled: [],
     openedUrls: [],
     userAgent: opts.userAgent ?? '',
+    watches: [],
+    scrolledIntoView: [],
     badge: null,
     quitCalled: false,
     exited: false,
@@ -535,6 +550,25 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
       authorizationStatus(perm) {
         record('device', 'authorizationStatus', perm)
         return Promise.resolve(p.answers.authorization ? p.answers.authorization(perm) : 'authorized')
+      },
+    },
+    views: {
+      watchIntersection(target, report, area = null) {
+        const w: RecordedWatch = {
+          target,
+          area,
+          stopped: false,
+          report(ratio) {
+            if (!w.stopped) report(ratio)
+          },
+        }
+        p.watches.push(w)
+        return { stop: () => void (w.stopped = true) }
+      },
+      scrollIntoView(id, within) {
+        if (!Array.from(within.querySelectorAll('[id]')).some((e) => e.id === id)) return false
+        p.scrolledIntoView.push(id)
+        return true
       },
     },
     native: {

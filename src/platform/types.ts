@@ -191,6 +191,25 @@ export interface Device {
   authorizationStatus(p: Permission): Promise<'authorized' | 'denied' | 'not-determined'>
 }
 
+// ---------------------------------------------------------------- views
+
+/** A watch of `watchIntersection`; `stop` ends it (a second stop does nothing). */
+export interface ViewWatch {
+  stop(): void
+}
+
+/** What a page asks of the elements it draws: when one comes into view, and bringing one into view. */
+export interface Views {
+  /**
+   * Reports the target's intersection ratio (0 to 1) with `area` (absent or
+   * null: the screen) as it stands when the watch starts and each time it
+   * changes, until the watch is stopped.
+   */
+  watchIntersection(target: Element, report: (ratio: number) => void, area?: Element | null): ViewWatch
+  /** Scrolls the element of that id inside `within` into view, animated; false when there is none. */
+  scrollIntoView(id: string, within: Element): boolean
+}
+
 // ---------------------------------------------------------------- native plugins and other apps
 
 export interface NativeCall {
@@ -305,6 +324,7 @@ export interface Platform {
   system: System
   media: Media
   device: Device
+  views: Views
   native: Native
   app: AppEvents
   history: HistoryAdapter

@@ -12,6 +12,7 @@ import { browserMedia, browserDevice } from './media'
 import { browserHistory } from './history'
 import { browserNative } from './native'
 import { browserSystem } from './system'
+import { browserViews } from './views'
 import { guardFreshDialogs } from './freshDialogs'
 
 /** The OS name: a `?os=` start parameter wins, then the build setting, then the browser's own word. */
@@ -45,6 +46,7 @@ export function createBrowserPlatform(): Platform {
     system: browserSystem(os),
     media: browserMedia(),
     device: browserDevice(),
+    views: browserViews(),
     native: browserNative(os),
     app: {
       onShow: (cb) => events.show.push(cb),

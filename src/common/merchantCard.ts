@@ -1,0 +1,32 @@
+// The merchant card `MerchantTop` as every reader takes it (the storefront
+// header, the merchant lists, followed shops, the goods page's shop card):
+// its labels split once, when the record arrives, by one rule.
+import { isRecord, numberOf, textOf } from '@/api/answers'
+import type { MerchantTop } from '@/api/records'
+
+/** The labels of a `merchantLabel` text: split on ",", blanks dropped; none for an absent or empty text. */
+export function splitMerchantLabel(v: unknown): string[] {
+  return textOf(v)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+/** A card record with its labels as a list. */
+export type MerchantCard = Omit<MerchantTop, 'merchantLabel'> & { merchantLabel: string[] }
+
+/** The card of a server row, or null for anything that is no record. */
+export function readMerchantTop(row: unknown): MerchantCard | null {
+  if (!isRecord(row)) return null
+  return { ...(row as MerchantTop), merchantLabel: splitMerchantLabel(row.merchantLabel) }
+}
+
+/** The counts line's three figures, 0 for an absent one. */
+export function cardCounts(card: MerchantTop | MerchantCard): { grounding: number; send: number; comment: number } {
+  return { grounding: numberOf(card.groundingCount), send: numberOf(card.sendCount), comment: numberOf(card.commentCount) }
+}
+
+/** The terms line: "100起送，300包邮", 0 for an absent amount. */
+export function cardTerms(card: MerchantTop | MerchantCard): string {
+  return `${numberOf(card.minimumOrderAmount)}起送，${numberOf(card.freeShippingAmount)}包邮`
+}
