@@ -12,8 +12,11 @@ export function splitMerchantLabel(v: unknown): string[] {
     .filter(Boolean)
 }
 
+// The record's named fields, without its index signature (which `Omit` would keep alone).
+type NamedFields = { [K in keyof MerchantTop as string extends K ? never : K]: MerchantTop[K] }
+
 /** A card record with its labels as a list. */
-export type MerchantCard = Omit<MerchantTop, 'merchantLabel'> & { merchantLabel: string[] }
+export type MerchantCard = Omit<NamedFields, 'merchantLabel'> & { merchantLabel: string[]; [field: string]: unknown }
 
 /** The card of a server row, or null for anything that is no record. */
 export function readMerchantTop(row: unknown): MerchantCard | null {

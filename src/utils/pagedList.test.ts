@@ -50,9 +50,10 @@ describe('paged list', () => {
     expect([l.state, l.list.length, l.empty]).toEqual(['done', n, n === 0])
   })
 
-  it('drops a late answer for the list before a reset', async () => {
+  it('drops a late answer for the list before a reset, unseen by its answer hook', async () => {
     const b = heldBackend()
-    const l = pagedList({ fetch: b.fetch, pageSize: 2 })
+    const onAnswer = vi.fn()
+    const l = pagedList({ fetch: b.fetch, pageSize: 2, onAnswer })
     const old = l.load()
     const fresh = l.reset()
     b.calls[1].answer({ code: 0, data: [{ id: 'new' }] })
@@ -61,6 +62,7 @@ describe('paged list', () => {
     await old
     expect(l.list).toEqual([{ id: 'new' }])
     expect(l.state).toBe('done')
+    expect(onAnswer.mock.calls).toEqual([[{ code: 0, data: [{ id: 'new' }] }]])
   })
 
   it.each([

@@ -18,6 +18,11 @@ export interface PagedListOptions<T> {
   pageSize?: number
   /** Turns a server row into what the page draws; null leaves the row out. */
   read?: (row: unknown) => T | null | undefined
+  /**
+   * Sees each answer the list keeps (not one for a list a reset has replaced),
+   * before its rows go in; undefined when the call got no answer.
+   */
+  onAnswer?: (res: unknown) => void
 }
 
 export class PagedList<T = unknown> {
@@ -62,6 +67,7 @@ export class PagedList<T = unknown> {
     }
     if (generation !== this.generation) return
     this.loaded = true
+    this.options.onAnswer?.(res)
     if (!succeeded(res)) {
       this.state = 'failed'
       return
