@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type KitOptions } from '@tests/kit'
+import { mountPage } from '@tests/kit'
+import type { Script } from '@/platform/memory'
 import { pageUrl } from '@/platform'
 
 const MERCHANTS = 'GET /app-api/biz/home/getMerchantList'
 const card = (merchantId: number) => ({ merchantId, merchantName: `商家${merchantId}`, merchantLabel: '品质认证', minimumOrderAmount: 0, freeShippingAmount: 99, productList: [] })
 
-const open = (answer: KitOptions['backend'][string], isPrmisse = 'true') =>
+const open = (answer: Script, isPrmisse = 'true') =>
   mountPage(pageUrl('subpkg/shopList/serachShop', { isPrmisse }), { storage: { token: 't' }, backend: { [MERCHANTS]: answer } })
 
 describe('quality-merchant search', () => {
