@@ -199,6 +199,24 @@ export class Harness {
     return w
   }
 
+  /**
+   * Scrolls the top page's body to `top` of a 1000 px page in a 600 px
+   * window, as the buyer does: the page's `onPageScroll` runs, and its
+   * `onReachBottom` on arriving at the end.
+   */
+  async scrollPage(top: number): Promise<void> {
+    const el = this.pageEl.querySelector('.kv-page-body') as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    el.scrollTop = top
+    el.dispatchEvent(new Event('scroll'))
+    await flush()
+  }
+  /** Scrolls the top page from its top to its end: one arrival there. */
+  async reachBottom(): Promise<void> {
+    await this.scrollPage(0)
+    await this.scrollPage(400)
+  }
   /** Moves fake time (tests call vi.useFakeTimers() first) and settles what it started. */
   async advance(ms: number): Promise<void> {
     await vi.advanceTimersByTimeAsync(ms)

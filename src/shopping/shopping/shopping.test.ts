@@ -77,19 +77,13 @@ const reachListEnd = async (h: H) => {
   h.platform.watches.filter((w) => !w.stopped).at(-1)!.report(1)
   await h.flush()
 }
-/** Scrolls the page body to `top` of a 1000 px page in a 600 px window. */
-async function scrollPage(h: H, top: number) {
-  const el = h.find('.kv-page-body').element as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })
-  Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
-  el.scrollTop = top
-  await h.find('.kv-page-body').trigger('scroll')
+const scrollPage = async (h: H, top: number) => {
+  await h.scrollPage(top)
   await settle(h)
 }
-/** Scrolls to the end of the page, from its top. */
 const reachPageEnd = async (h: H) => {
-  await scrollPage(h, 0)
-  await scrollPage(h, 400)
+  await h.reachBottom()
+  await settle(h)
 }
 const shopPages = (h: H) => h.calls(PAGE).filter((c) => c.query.businessId).map((c) => c.query.pageNo)
 
