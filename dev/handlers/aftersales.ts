@@ -23,9 +23,10 @@
 //
 // Endpoints: POST apply-after-sale-refund, apply-after-sale-qualification,
 // apply-after-sale-invoice; GET get-after-sale {id}, cancel-after-sale {id};
-// GET home/getMerchant {merchantId} (the storefront header: name and avatar);
-// GET home/get-merchant-quali {id}; POST order-comment; GET
-// my/getMerchantReviewsList {shopOrderId}.
+// POST order-comment; GET my/getMerchantReviewsList {shopOrderId}. The
+// merchant's header (home/getMerchant) and its qualification record with the
+// returns notice (home/get-merchant-quali) are the storefronts'
+// (dev/handlers/shops.ts).
 import { fail, ok, tooLong, type DevContext, type DevRoute } from '../lib'
 import { TEXT_LIMITS } from '../../src/common/textLimits'
 import type { DevState, UserInfo } from '../state'
@@ -254,25 +255,6 @@ export const routes: DevRoute[] = [
       if (record.status !== 1) return fail(1080, '售后已完成，不能取消')
       ctx.state.afterSales = (ctx.state.afterSales ?? []).filter((r) => r !== record)
       return ok(true)
-    },
-  },
-  {
-    method: 'GET',
-    path: '/app-api/biz/home/getMerchant',
-    handle(ctx) {
-      const m = merchantById(ctx.state, ctx.input.merchantId)
-      if (!m) return fail(1060, '商家不存在')
-      return ok({ id: m.id, merchantName: m.merchantName, merchantAvatar: m.merchantAvatar, merchantLabel: m.merchantLabel })
-    },
-  },
-  {
-    method: 'GET',
-    path: '/app-api/biz/home/get-merchant-quali',
-    handle(ctx) {
-      const m = merchantById(ctx.state, ctx.input.id)
-      if (!m) return fail(1060, '商家不存在')
-      const returns = ctx.state.merchantReturns?.[String(m.id)] ?? { returnPolicy: '', returnMethod: '', returnFee: '' }
-      return ok({ id: m.id, merchantName: m.merchantName, ...returns })
     },
   },
   {

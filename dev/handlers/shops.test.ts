@@ -49,7 +49,7 @@ describe('storefront endpoints', () => {
     const bad = (await call('GET', 'home/merchant-reviews-page?pageNo=1&pageSize=10&merchantId=201&type=3')).data
     expect(bad.list.map((r: { overAllRating: number }) => r.overAllRating).every((n: number) => n <= 2)).toBe(true)
     expect(bad.list[0].userId).toBeUndefined()
-    backend.state.merchantReviews = [{ merchantId: 201, userId: 1, userName: '新评价', overAllRating: 1, productQuality: 3, serviceAttitude: 3, logisticsSpeed: 3, reviewContent: '', isBoutique: false, createTime: Date.now() }]
+    backend.state.merchantReviews = [{ shopOrderId: 1, merchantId: 201, userId: 1, userName: '新评价', overAllRating: 1, productQuality: 3, serviceAttitude: 3, logisticsSpeed: 3, reviewContent: '', isBoutique: false, createTime: Date.now() }]
     expect((await stats()).badNum).toBe(before.badNum + 1)
     expect((await call('GET', 'home/merchant-reviews-statics?merchantId=202')).data).toMatchObject({ totalNum: 0, productPercent: 0 })
   })

@@ -6,7 +6,8 @@
 //   ctx.state.storefronts              Record<merchantId, DevDecoration>  the decoration texts (JSON, as the back office stores them)
 //   ctx.state.qualityMerchants         number[]                           merchants listed by the quality-merchant search
 //   ctx.state.followedMerchants        DevFollow[]                        follows, by user
-//   ctx.state.merchantQualifications   Record<merchantId, DevShopInfo>    the shop information pages' records
+//   ctx.state.merchantQualifications   Record<merchantId, DevShopInfo>    the shop information pages' records (the
+//                                                                         returns notice is the after-sales area's)
 //   ctx.state.shopReviews              DevShopReview[]                    reviews of the seed (evaluations add theirs
 //                                                                         under `merchantReviews`; both are read)
 //
@@ -30,6 +31,7 @@
 // type: "" all, "1" good, "2" average, "3" bad}.
 import { fail, ok, paged, type DevRoute } from '../lib'
 import type { DevState, UserInfo } from '../state'
+import type { DevReview } from './aftersales'
 import { merchantById, type DevMerchant } from './goods'
 
 export interface DevDecoration {
@@ -53,24 +55,10 @@ export interface DevShopInfo {
   accountContent: string
   requiredDocuments: string
   accountInstructions: string
-  returnPolicy: string
-  returnMethod: string
-  returnFee: string
 }
 
-/** A review as the order evaluation stores it. */
-export interface DevShopReview {
-  merchantId: number
-  userId: number
-  userName: string
-  overAllRating: number
-  productQuality: number
-  serviceAttitude: number
-  logisticsSpeed: number
-  reviewContent: string
-  isBoutique: boolean
-  createTime: number
-}
+/** A review of the seed: one the order evaluation stores, without its shop order. */
+export type DevShopReview = Omit<DevReview, 'shopOrderId'>
 
 declare module '../state' {
   interface DevState {
@@ -167,9 +155,6 @@ export function seed() {
     accountContent: '',
     requiredDocuments: '',
     accountInstructions: '',
-    returnPolicy: '',
-    returnMethod: '',
-    returnFee: '',
     ...extra,
   })
   const merchantQualifications: Record<string, DevShopInfo> = {
@@ -192,17 +177,11 @@ export function seed() {
         { id: 99, content: '首营开户申请表' },
       ]),
       accountInstructions: '首次在本店采购的客户需完成开户。请按所属类型准备资料，资料齐全后1个工作日内完成审核。',
-      returnPolicy: '收货后7天内，商品包装完好、未拆封的可申请退货；药品拆封后非质量问题不予退货。',
-      returnMethod: '提交退货申请并经审核通过后，请按采购顾问提供的地址寄回，并在包裹内附上订单编号。',
-      returnFee: '质量问题或发错货由商家承担运费；其他原因退货的运费由买家承担。',
     }),
     202: info({
       merchantIntro: '',
       qualificationImage: JSON.stringify({ license: picture('licence-202'), permit: picture('permit-202') }),
       accountContent: '提交资料后即可下单。',
-      returnPolicy: '收货后15天内可申请退货，冷链商品除外。',
-      returnMethod: '审核通过后由物流上门取件。',
-      returnFee: '退货运费由商家承担。',
     }),
   }
   const words = ['包装完好，发货及时。', '价格实惠，下次还来。', '物流有点慢，其他都好。', '客服态度很好，解答耐心。', '药品效期很新。', '有一盒外包装破损。', '一般般。']
@@ -258,8 +237,7 @@ export function merchantCardOf(state: DevState, m: DevMerchant, user: UserInfo |
 
 /** Every review of a merchant: the seed's and those the order evaluation wrote, newest first. */
 function reviewsOf(state: DevState, merchantId: unknown): DevShopReview[] {
-  const written = (state.merchantReviews ?? []) as DevShopReview[]
-  return [...written, ...(state.shopReviews ?? [])]
+  return [...(state.merchantReviews ?? []), ...(state.shopReviews ?? [])]
     .filter((r) => String(r.merchantId) === text(merchantId))
     .sort((a, b) => b.createTime - a.createTime)
 }
@@ -285,7 +263,15 @@ export const routes: DevRoute[] = [
       const m = merchantById(ctx.state, ctx.input.merchantId)
       if (!m) return fail(1002, '店铺不存在')
       const d = ctx.state.storefronts?.[String(m.id)]
-      return ok({ id: m.id, merchantName: m.merchantName, merchantAvatar: m.merchantAvatar, pageData: d?.pageData ?? '', tabsModuleData: d?.tabsModuleData ?? '', allProductsData: d?.allProductsData ?? '' })
+      return ok({
+        id: m.id,
+        merchantName: m.merchantName,
+        merchantAvatar: m.merchantAvatar,
+        merchantLabel: m.merchantLabel,
+        pageData: d?.pageData ?? '',
+        tabsModuleData: d?.tabsModuleData ?? '',
+        allProductsData: d?.allProductsData ?? '',
+      })
     },
   },
   {
@@ -315,6 +301,7 @@ export const routes: DevRoute[] = [
       const m = merchantById(ctx.state, ctx.input.id)
       if (!m) return fail(1060, '商家不存在')
       const info = ctx.state.merchantQualifications?.[String(m.id)]
+      const returns = ctx.state.merchantReturns?.[String(m.id)] ?? { returnPolicy: '', returnMethod: '', returnFee: '' }
       return ok({
         id: m.id,
         merchantName: m.merchantName,
@@ -322,6 +309,7 @@ export const routes: DevRoute[] = [
         follow: follows(ctx.state, ctx.user(), m.id),
         label: m.merchantLabel,
         ...info,
+        ...returns,
       })
     },
   },

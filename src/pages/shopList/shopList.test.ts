@@ -78,7 +78,7 @@ describe('merchant tab', () => {
   ])('sort tabs: %s', async (_name, taps, order) => {
     const { w, last } = open({ code: 0, data: { list: [card(201)] } })
     await flushPromises()
-    await w.find('.shops__input').setValue('康宁')
+    await w.find('.sbox__input').setValue('康宁')
     for (const i of taps) await w.findAll('.shops__tab')[i].trigger('click')
     await flushPromises()
     expect(last()).toMatchObject({ ...order, pageNo: '1', merchantName: '康宁' })
@@ -98,9 +98,9 @@ describe('merchant tab', () => {
     const sent = p.backend.calls(MERCHANTS).length
     ;(w.vm as InstanceType<typeof shopList>).getAutoText({ result: '同康医药。' })
     await flushPromises()
-    expect((w.find('.shops__input').element as HTMLInputElement).value).toBe('同康医药')
+    expect((w.find('.sbox__input').element as HTMLInputElement).value).toBe('同康医药')
     expect(p.backend.calls(MERCHANTS)).toHaveLength(sent)
-    await w.find('.shops__input').trigger('keyup.enter')
+    await w.find('.sbox__input').trigger('keyup.enter')
     await flushPromises()
     expect(last()).toMatchObject({ pageNo: '1', merchantName: '同康医药', sendOrder: '1' })
     expect(w.findAll('.mcard')).toHaveLength(1)

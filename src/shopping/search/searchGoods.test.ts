@@ -54,7 +54,7 @@ describe('in-shop search', () => {
       productCompanyList: '',
       goodsSpecsList: '',
     })
-    expect((h.find('.qs__input').element as HTMLInputElement).value).toBe('白芍&')
+    expect((h.find('.sbox__input').element as HTMLInputElement).value).toBe('白芍&')
     expect(h.findAll('.sort-bar__item').map((i) => i.text())).toEqual(['销量', '价格'])
     expect(h.findAll('.gcard')).toHaveLength(3)
     expect(h.find('.kv-badge').text()).toBe('2')
@@ -66,8 +66,8 @@ describe('in-shop search', () => {
     const h = await open()
     await h.tap('text=价格')
     await h.tap('text=价格')
-    await h.type('.qs__input', '当归')
-    await h.find('.qs__input').trigger('keyup.enter')
+    await h.type('.sbox__input', '当归')
+    await h.find('.sbox__input').trigger('keyup.enter')
     await h.flush()
     expect(h.calls(PAGE).at(-1)!.query).toMatchObject({ pageNo: '1', productName: '当归', priceOrder: '2', businessId: '201', nameByMerchant: 'true' })
   })
@@ -115,7 +115,7 @@ describe('in-shop search', () => {
 
   it('opens the cart tab, and relaunches on the my tab from the person icon', async () => {
     const h = await open()
-    await h.tap('[aria-label="购物车"]')
+    await h.tap('[aria-label^="购物车"]')
     expect(h.navigations.at(-1)).toMatchObject({ kind: 'open', url: '/pages/index/index?type=2' })
     await h.back()
     await h.tap('[aria-label="我的"]')

@@ -22,7 +22,7 @@ describe('quality-merchant search', () => {
   it('searches a name from the 搜索 button; nothing found says 没有更多了 and shows no merchants', async () => {
     const h = await open({ code: 0, data: { list: [card(201)] } })
     h.answer(MERCHANTS, { code: 0, data: { list: [], total: 0 } })
-    await h.type('.shops__input', '不存在')
+    await h.type('.sbox__input', '不存在')
     await h.tap('text=搜索')
     expect(h.calls(MERCHANTS).at(-1)!.query).toMatchObject({ pageNo: '1', merchantName: '不存在', goodMerchant: 'true' })
     expect(h.lastToast).toBe('没有更多了')
