@@ -44,7 +44,7 @@ function goodsPages(req: { query: Record<string, string> }) {
   return { code: 0, data: { list: Array.from({ length: 10 }, (_, i) => goods(5000 + from + i)), total: 100 } }
 }
 
-async function open(backend: KitOptions['backend'] = {}, query: Record<string, string> = { id: '201', isPrmisse: 'true' }) {
+async function open(backend: KitOptions['backend'] = {}, query: Record<string, string> = { id: '201', isPrmisse: 'true' }, inView = true) {
   const h = await mountPage(pageUrl('shopping/shopping/shopping', query), {
     storage: { token: 't', userInfo: { id: 1002, nickname: '张店长' } },
     backend: {
@@ -57,15 +57,18 @@ async function open(backend: KitOptions['backend'] = {}, query: Record<string, s
       ...backend,
     },
   })
-  await settle(h)
+  await settle(h, inView)
   return h
 }
 type H = Awaited<ReturnType<typeof open>>
-async function settle(h: H) {
-  await vi.dynamicImportSettled()
-  await h.flush()
-  await vi.dynamicImportSettled()
-  await h.flush()
+const anchorWatches = (h: H) => h.platform.watches.filter((w) => w.target.classList.contains('shop__anchor'))
+/** Lets the blocks and parts load, every block's anchor being in view. */
+async function settle(h: H, inView = true) {
+  for (let i = 0; i < 2; i++) {
+    if (inView) for (const w of anchorWatches(h)) w.report(1)
+    await vi.dynamicImportSettled()
+    await h.flush()
+  }
 }
 const blockIds = (h: H) => h.findAll('.shop__anchor').map((a) => a.attributes('id'))
 const tab = async (h: H, title: string) => {
@@ -74,7 +77,7 @@ const tab = async (h: H, title: string) => {
 }
 /** The All goods list's end marker comes into view. */
 const reachListEnd = async (h: H) => {
-  h.platform.watches.filter((w) => !w.stopped).at(-1)!.report(1)
+  h.platform.watches.filter((w) => !w.stopped && w.target.classList.contains('pall__end')).at(-1)!.report(1)
   await h.flush()
 }
 const scrollPage = async (h: H, top: number) => {
@@ -154,6 +157,21 @@ describe('storefront page', () => {
     expect(h.contains('本类目暂无产品')).toBe(true)
     await tab(h, '首页')
     expect(h.contains('本类目暂无产品')).toBe(false)
+  })
+
+  it('draws a block once its anchor comes into view, and the blocks on a menu’s way down before it scrolls', async () => {
+    const h = await open({}, undefined, false)
+    expect(h.findAll('.shop__anchor').filter((a) => a.element.children.length)).toHaveLength(0)
+    const watches = anchorWatches(h)
+    watches[1].report(1)
+    watches[3].report(0)
+    await settle(h, false)
+    expect(h.findAll('.shop__anchor').map((a) => a.element.children.length > 0)).toEqual([false, true, false, false, false, false, false, false, false])
+    expect(watches[1].stopped).toBe(true)
+    await h.tap(h.findAll('.menu-block__entry')[0])
+    await settle(h, false)
+    expect(h.findAll('.shop__anchor').map((a) => a.element.children.length > 0)).toEqual([true, true, true, false, true, true, true, true, true])
+    expect(h.platform.scrolledIntoView).toEqual(['goods28'])
   })
 
   it('shows the two fixed tabs and an empty Home on white without decoration', async () => {
@@ -240,7 +258,7 @@ describe('storefront page', () => {
     expect(shopPages(h)).toEqual(['1', '2', '3'])
     expect(h.findAll('.pall__row')).toHaveLength(30)
     await tab(h, '首页')
-    expect(h.platform.watches.every((w) => w.stopped)).toBe(true)
+    expect(h.platform.watches.filter((w) => w.target.classList.contains('pall__end')).every((w) => w.stopped)).toBe(true)
     await tab(h, '全部商品')
     expect(shopPages(h)).toEqual(['1', '2', '3', '1'])
     expect(h.findAll('.pall__row')).toHaveLength(10)
