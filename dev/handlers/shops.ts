@@ -184,7 +184,11 @@ export function seed() {
       accountContent: '提交资料后即可下单。',
     }),
   }
-  const words = ['包装完好，发货及时。', '价格实惠，下次还来。', '物流有点慢，其他都好。', '客服态度很好，解答耐心。', '药品效期很新。', '有一盒外包装破损。', '一般般。']
+  const words: Record<string, string[]> = {
+    good: ['包装完好，发货及时。', '价格实惠，下次还来。', '客服态度很好，解答耐心。', '药品效期很新。'],
+    fair: ['物流有点慢，其他都好。', '一般般。'],
+    poor: ['有一盒外包装破损。', '发错了规格，换货很慢。'],
+  }
   const shopReviews: DevShopReview[] = Array.from({ length: 14 }, (_, i) => {
     const rating = [5, 4, 5, 3, 5, 2, 4, 5, 1, 4, 5, 3, 5, 4][i]
     return {
@@ -195,7 +199,7 @@ export function seed() {
       productQuality: rating >= 4 ? 1 : rating === 3 ? 2 : 3,
       serviceAttitude: i % 5 === 0 ? 0 : rating >= 4 ? 1 : rating === 3 ? 2 : 3,
       logisticsSpeed: i % 3 === 2 ? 2 : rating >= 3 ? 1 : 3,
-      reviewContent: words[i % words.length],
+      reviewContent: ((list) => list[i % list.length])(words[rating >= 4 ? 'good' : rating === 3 ? 'fair' : 'poor']),
       isBoutique: i % 4 === 0,
       createTime: now - (i + 1) * DAY,
     }

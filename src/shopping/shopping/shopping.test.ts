@@ -244,13 +244,15 @@ describe('storefront page', () => {
     expect(h.find('.shop__tabs').classes()).toContain('shop__tabs--pinned')
   })
 
-  it('pages All goods: the first end report swallowed, then page by page up to the merchant’s total, afresh on every entry', async () => {
+  it('pages All goods: an end report before page 1 is in asks nothing, then page by page up to the merchant’s total, afresh on every entry', async () => {
     const h = await open()
+    h.answer(PAGE, HOLD)
     await tab(h, '全部商品')
-    expect(shopPages(h)).toEqual(['1'])
     expect(h.calls(PAGE).at(-1)!.query).toEqual({ businessId: '201', pageSize: '10', pageNo: '1', salesOrder: '', priceOrder: '' })
     await reachListEnd(h)
     expect(shopPages(h)).toEqual(['1'])
+    h.answer(PAGE, goodsPages)
+    await h.respond(PAGE, goodsPages({ query: { businessId: '201', pageNo: '1' } }))
     await reachListEnd(h)
     await reachListEnd(h)
     await reachListEnd(h)
@@ -265,11 +267,16 @@ describe('storefront page', () => {
   })
 
   it('pages on without a total until a page comes back short', async () => {
-    const h = await open({ [MERCHANT]: merchant({ allProductsData: '' }) })
+    const shortFourth = (req: { query: Record<string, string> }) => {
+      const page = goodsPages(req)
+      return req.query.pageNo === '4' ? { code: 0, data: { list: page.data.list.slice(0, 3), total: 100 } } : page
+    }
+    const h = await open({ [MERCHANT]: merchant({ allProductsData: '' }), [PAGE]: shortFourth })
     await tab(h, '全部商品')
     expect(h.findAll('.all-goods__category')).toHaveLength(0)
     for (let i = 0; i < 5; i++) await reachListEnd(h)
-    expect(shopPages(h)).toEqual(['1', '2', '3', '4', '5'])
+    expect(shopPages(h)).toEqual(['1', '2', '3', '4'])
+    expect(h.findAll('.pall__row')).toHaveLength(33)
   })
 
   it('lists a category at once in the chosen order, never pages it, and 全部 brings the whole shop back', async () => {
