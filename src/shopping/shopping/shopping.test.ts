@@ -328,7 +328,7 @@ describe('storefront page', () => {
     await h.tap(tiles[0])
     expect(last()).toBe('/shopping/shopping/goodsList?ids=3001%2C3003')
     await h.back()
-    const slides = h.findAll('.van-swipe-item')
+    const slides = h.findAll('.kv-swipe__slide .img-block__tap')
     await h.tap(slides[0])
     expect(h.route).toBe('shopping/shopping/shopping')
     await h.tap(slides[1])
