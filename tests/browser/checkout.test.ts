@@ -70,9 +70,9 @@ it('sets coupon, remark, documents and receiver on a cart order, pays with Alipa
   // documents: a company document and one item's drug report
   await top().locator('.commit-row__link', { hasText: '随货资质需求' }).click()
   await onRoute('subpkg/order/Accompanyingqualification')
-  await top().locator('.docs__chip', { hasText: 'GSP证书' }).click()
-  await top().locator('.docs__chip', { hasText: '营业执照' }).click()
-  await top().locator('.docs-box', { hasText: '药检报告' }).first().click()
+  await top().locator('.doc-chips__chip', { hasText: 'GSP证书' }).click()
+  await top().locator('.doc-chips__chip', { hasText: '营业执照' }).click()
+  await top().locator('.doc-line__box', { hasText: '药检报告' }).first().click()
   await settledShot('documents with the goods')
   await top().locator('.docs__go').click()
   await onRoute('subpkg/commitOrder/commitOrder')

@@ -5,6 +5,13 @@ import type { OrderItem } from '@/api/records'
 
 export const DRUG_REPORT = '药检报告'
 export const FIRST_INFO = '首营资料'
+/** The documents of a goods line, in the order their boxes stand. */
+export const DOCUMENT_NAMES: readonly string[] = [DRUG_REPORT, FIRST_INFO]
+
+/** `names` with `name` ticked (put last) or unticked: chips and boxes keep the order they were ticked in. */
+export function toggled(names: readonly string[], name: string): string[] {
+  return names.includes(name) ? names.filter((n) => n !== name) : [...names, name]
+}
 
 export interface TickedItem extends OrderItem {
   checked: string[]

@@ -36,9 +36,9 @@ async function open(opts: KitOptions & { qualifications?: string; provide?: stri
   return h
 }
 
-const chips = (h: Awaited<ReturnType<typeof open>>) => h.findAll('.docs__chip')
+const chips = (h: Awaited<ReturnType<typeof open>>) => h.findAll('.doc-chips__chip')
 const chip = (h: Awaited<ReturnType<typeof open>>, name: string) => chips(h).find((c) => c.text() === name)!
-const boxes = (h: Awaited<ReturnType<typeof open>>) => h.findAll('.docs-box').map((b) => b.attributes('aria-checked'))
+const boxes = (h: Awaited<ReturnType<typeof open>>) => h.findAll('.doc-line__box').map((b) => b.attributes('aria-checked'))
 
 describe('documents with the goods', () => {
   it('shows the merchant\'s documents as chips and each item\'s two boxes from its flags', async () => {
@@ -53,7 +53,7 @@ describe('documents with the goods', () => {
     const h = await open()
     await h.tap(chip(h, 'GSP证书'))
     await h.tap(chip(h, '营业执照'))
-    await h.tap(h.findAll('.docs-box')[1])
+    await h.tap(h.findAll('.doc-line__box')[1])
     await h.tap('.docs__go')
     expect(h.backend.last(SAVE)!.body).toEqual({
       shopOrderId: '81',
@@ -96,7 +96,7 @@ describe('documents with the goods', () => {
 
   it('reloads the items after the picker, replacing unsaved ticks with the server\'s flags', async () => {
     const h = await open()
-    await h.tap(h.findAll('.docs-box')[0])
+    await h.tap(h.findAll('.doc-line__box')[0])
     await h.tap('.docs__search')
     expect(router.current()!.url).toBe('/subpkg/order/selectQualifications?shopId=81')
     await h.back()

@@ -28,9 +28,9 @@ async function open(opts: KitOptions = {}) {
 }
 
 type H = Awaited<ReturnType<typeof open>>
-const chip = (h: H, name: string) => h.findAll('.docs-request__chip').find((c) => c.text() === name)!
-const box = (h: H, line: number, name: string) => h.findAll('.docs-request__line')[line].findAll('.docs-request__box').find((b) => b.text() === name)!
-const ticks = (h: H) => h.findAll('.docs-request__line').map((l) => l.findAll('.docs-request__box').map((b) => b.attributes('aria-checked')))
+const chip = (h: H, name: string) => h.findAll('.doc-chips__chip').find((c) => c.text() === name)!
+const box = (h: H, line: number, name: string) => h.findAll('.doc-line')[line].findAll('.doc-line__box').find((b) => b.text() === name)!
+const ticks = (h: H) => h.findAll('.doc-line').map((l) => l.findAll('.doc-line__box').map((b) => b.attributes('aria-checked')))
 const filed = (h: H) => h.backend.last(APPLY)?.body
 
 describe('documents request', () => {
@@ -39,7 +39,7 @@ describe('documents request', () => {
     expect(h.backend.last(MERCHANT)!.query).toEqual({ id: '202' })
     expect(h.backend.last(ITEMS)!.query).toEqual({ id: '82' })
     expect(h.contains('KV202601019001')).toBe(true)
-    expect(h.findAll('.docs-request__chip').map((c) => c.text())).toEqual(['营业执照', '药品经营许可证', 'GSP证书'])
+    expect(h.findAll('.doc-chips__chip').map((c) => c.text())).toEqual(['营业执照', '药品经营许可证', 'GSP证书'])
     expect(ticks(h)).toEqual([['false', 'false'], ['true', 'false']])
   })
 
@@ -65,7 +65,7 @@ describe('documents request', () => {
 
   it('sends a request for a ticked line without any chip, as from a merchant without company documents', async () => {
     const h = await open({ backend: { [`GET ${MERCHANT}`]: { code: 0, data: { provideQualification: '' } } } })
-    expect(h.findAll('.docs-request__chip')).toHaveLength(0)
+    expect(h.findAll('.doc-chips__chip')).toHaveLength(0)
     await h.tap('.docs-request__go')
     expect(filed(h)).toMatchObject({ qualificationList: [], list: [{ id: 11, drugReport: false }, { id: 12, drugReport: true }] })
   })
