@@ -70,8 +70,8 @@ it('files a refund from an order detail, withdraws it, files documents and invoi
   // the refund with an uploaded picture
   const amount = top().locator('.refund-amount')
   await expect.poll(() => amount.textContent()).toBe(`￥${(shop.itemList[0].payPrice + shop.itemList[1].payPrice).toFixed(2)}`)
-  await top().locator('.refund-reasons [role=radio]', { hasText: '商品问题' }).click()
-  await top().locator('.refund-description').fill('外包装破损，药板受压')
+  await top().locator('.as-form__reasons [role=radio]', { hasText: '商品问题' }).click()
+  await top().locator('.as-form__description').fill('外包装破损，药板受压')
   await top().locator('.evidence__add').click()
   const picture = await evidencePicture()
   const [chooser] = await Promise.all([j.page.waitForEvent('filechooser'), j.page.locator('.van-action-sheet__item', { hasText: '图片' }).click()])
@@ -83,7 +83,7 @@ it('files a refund from an order detail, withdraws it, files documents and invoi
     return !!img && img.complete && img.naturalWidth > 0
   })
   await settledShot('refund application with evidence')
-  await top().locator('.refund-go').click()
+  await top().locator('.as-form__go').click()
   await j.page.locator('text=已提交申请，请请耐心等待').waitFor()
   await onRoute('subpkg/order/order?type=6')
 
@@ -134,10 +134,10 @@ it('files a refund from an order detail, withdraws it, files documents and invoi
   await settledShot('invoice question')
   await j.page.locator('.kv-modal .van-dialog__confirm').click()
   await onRoute('subpkg/order/afterSalesInvoiceTwo')
-  await top().locator('.invoice-request__reasons [role=radio]', { hasText: '换专票' }).click()
-  await top().locator('.invoice-request__description').fill('请换开增值税专用发票')
+  await top().locator('.as-form__reasons [role=radio]', { hasText: '换专票' }).click()
+  await top().locator('.as-form__description').fill('请换开增值税专用发票')
   await settledShot('invoice request')
-  await top().locator('.invoice-request__go').click()
+  await top().locator('.as-form__go').click()
   await j.page.locator('text=已提交，请耐心等待').waitFor()
   await onRoute('subpkg/order/afterSales')
   expect(records().at(-1)).toMatchObject({ type: 1, applyReason: '换专票', applyDescription: '请换开增值税专用发票' })

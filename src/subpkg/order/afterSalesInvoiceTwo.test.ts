@@ -34,7 +34,7 @@ describe('invoice request', () => {
   it('sends reason "1" with an empty description and no pictures when nothing is changed, then goes back', async () => {
     const h = await open()
     expect(h.contains('KV202601019001')).toBe(true)
-    await h.tap('.invoice-request__go')
+    await h.tap('.as-form__go')
     expect(filed(h)).toEqual({ shopOrderId: '82', invoiceReason: '1', applyDescription: '', applyPicUrls: '' })
     expect(h.lastToast).toBe('已提交，请耐心等待')
     expect(h.route).toBe('subpkg/order/afterSales')
@@ -45,14 +45,14 @@ describe('invoice request', () => {
     [2, '3'],
   ])('sends the value of reason %i as %s with the description and the pictures left', async (index, value) => {
     const h = await open()
-    await h.tap(h.findAll('.invoice-request__reasons [role=radio]')[index])
-    await h.type('.invoice-request__description', '抬头写错了')
+    await h.tap(h.findAll('.as-form__reasons [role=radio]')[index])
+    await h.type('.as-form__description', '抬头写错了')
     await h.tap('.evidence__add')
     await h.tap('.evidence__add')
     await h.tap('.evidence__add')
     await h.tap(h.findAll('.evidence__remove')[1])
     expect(h.platform.actionSheets).toEqual([])
-    await h.tap('.invoice-request__go')
+    await h.tap('.as-form__go')
     expect(filed(h)).toEqual({
       shopOrderId: '82',
       invoiceReason: value,
@@ -63,13 +63,13 @@ describe('invoice request', () => {
 
   it('sends once while the answer is out and shows a refusal, the form kept', async () => {
     const h = await open({ backend: { [`POST ${APPLY}`]: HOLD } })
-    await h.type('.invoice-request__description', '换专票')
-    await h.tap('.invoice-request__go')
-    await h.tap('.invoice-request__go')
+    await h.type('.as-form__description', '换专票')
+    await h.tap('.as-form__go')
+    await h.tap('.as-form__go')
     expect(h.backend.calls(APPLY)).toHaveLength(1)
     await h.respond(`POST ${APPLY}`, { code: 1071, msg: '订单当前状态不能申请售后' })
     expect(h.lastToast).toBe('订单当前状态不能申请售后')
     expect(h.route).toBe('subpkg/order/afterSalesInvoiceTwo')
-    expect((h.find('.invoice-request__description').element as HTMLTextAreaElement).value).toBe('换专票')
+    expect((h.find('.as-form__description').element as HTMLTextAreaElement).value).toBe('换专票')
   })
 })

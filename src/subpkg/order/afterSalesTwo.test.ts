@@ -59,20 +59,20 @@ describe('refund application', () => {
     expect(h.find('.refund-amount').text()).toBe('￥0.30')
     expect(h.text('运费')!.element.parentElement!.textContent).toContain('￥10')
     expect(h.find('.refund-no').text()).toBe('KV202601019001')
-    expect(h.find('.refund-description').attributes('maxlength')).toBe('500')
+    expect(h.find('.as-form__description').attributes('maxlength')).toBe('500')
   })
 
   it('files with the ids of the query even when the order does not come, the amount at 0.00', async () => {
     const h = await open({ backend: { [`GET ${GET_ORDER}`]: NETWORK_DOWN } })
     expect(h.find('.refund-amount').text()).toBe('￥0.00')
     await add(h, 0)
-    await h.tap('.refund-go')
+    await h.tap('.as-form__go')
     expect(filed(h)).toEqual({ shopOrderId: '82', idList: ['11', '12'], applyReason: '多拍/错拍/不想要', applyPicUrls: 'http://files/photo1.png' })
   })
 
   it('asks for evidence before sending anything', async () => {
     const h = await open()
-    await h.tap('.refund-go')
+    await h.tap('.as-form__go')
     expect(h.lastToast).toBe('请上传凭证')
     expect(h.backend.calls(APPLY)).toEqual([])
   })
@@ -119,11 +119,11 @@ describe('refund application', () => {
   ])('sends the text of reason %i, the description once typed, and the evidence joined, then lands on the after-sale tab', async (index, reason) => {
     vi.useFakeTimers()
     const h = await open()
-    await h.tap(h.findAll('.refund-reasons [role=radio]')[index])
-    await h.type('.refund-description', '包装破损')
+    await h.tap(h.findAll('.as-form__reasons [role=radio]')[index])
+    await h.type('.as-form__description', '包装破损')
     await add(h, 0)
     await add(h, 1)
-    await h.tap('.refund-go')
+    await h.tap('.as-form__go')
     expect(filed(h)).toEqual({
       shopOrderId: '82',
       idList: ['11', '12'],
@@ -132,7 +132,7 @@ describe('refund application', () => {
       applyPicUrls: 'http://files/photo1.png,http://files/clip2.mp4',
     })
     expect(h.lastToast).toBe('已提交申请，请请耐心等待')
-    await h.tap('.refund-go')
+    await h.tap('.as-form__go')
     expect(h.backend.calls(APPLY)).toHaveLength(1)
     await h.advance(999)
     expect(h.route).toBe('subpkg/order/afterSalesTwo')
@@ -143,8 +143,8 @@ describe('refund application', () => {
   it('sends once while the answer is out, and keeps the form after a refusal', async () => {
     const h = await open({ backend: { [`POST ${APPLY}`]: HOLD } })
     await add(h, 0)
-    await h.tap('.refund-go')
-    await h.tap('.refund-go')
+    await h.tap('.as-form__go')
+    await h.tap('.as-form__go')
     expect(h.backend.calls(APPLY)).toHaveLength(1)
     await h.respond(`POST ${APPLY}`, { code: 1073, msg: '商品已在售后中' })
     expect(h.lastToast).toBe('商品已在售后中')
