@@ -30,6 +30,15 @@ describe('storefront endpoints', () => {
     expect((await call('DELETE', 'my/deleteUserFollowed?id=201')).code).not.toBe(0)
   })
 
+  it('claims a storefront coupon for the token’s buyer on the coupon’s own terms, whatever the body says', async () => {
+    const forged = { couponId: 601, userId: 1001, name: '假券', fullPrice: 999, lowPrice: 0, merchantId: 202 }
+    expect((await call('POST', 'my/createUserCoupon', forged, '')).code).toBe(401)
+    expect((await call('POST', 'my/createUserCoupon', forged)).code).toBe(0)
+    const claimed = backend.state.userCoupons!.filter((c) => c.couponId === 601)
+    expect(claimed).toEqual([expect.objectContaining({ userId: 1002, name: '新客满减券', fullPrice: 20, lowPrice: 100, merchantId: 201 })])
+    expect(await call('POST', 'my/createUserCoupon', forged)).toMatchObject({ code: 1042 })
+  })
+
   it('lists merchants by name and orders, and the quality merchants alone', async () => {
     const names = async (query: string) => (await call('GET', `home/getMerchantList?pageNo=1&pageSize=10${query}`)).data.list.map((m: { merchantName: string }) => m.merchantName)
     expect(await names('')).not.toContain('Kelvaro文化')
