@@ -122,6 +122,11 @@ export class DevFailure extends Error {
   }
 }
 
+/** The request's JSON body as a record; anything else (no body, a list, a text) is an empty one. */
+export function bodyOf(ctx: DevContext): Record<string, unknown> {
+  return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? ctx.body : {}
+}
+
 /** The next id of a list of records with numeric `id`s. */
 export function nextId(list: Array<{ id: number }>): number {
   return list.reduce((max, r) => Math.max(max, Number(r.id) || 0), 0) + 1

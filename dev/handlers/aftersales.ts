@@ -27,7 +27,7 @@
 // merchant's header (home/getMerchant) and its qualification record with the
 // returns notice (home/get-merchant-quali) are the storefronts'
 // (dev/handlers/shops.ts).
-import { fail, ok, tooLong, type DevContext, type DevRoute } from '../lib'
+import { bodyOf, fail, ok, tooLong, type DevContext, type DevRoute } from '../lib'
 import { TEXT_LIMITS } from '../../src/common/textLimits'
 import type { DevState, UserInfo } from '../state'
 import { pharmacyOrders } from '../orderSeed'
@@ -107,10 +107,6 @@ export function seed() {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const blank = (v: unknown) => text(v).trim() === ''
-
-function bodyOf(ctx: DevContext): Record<string, unknown> {
-  return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? ctx.body : {}
-}
 
 type Found = { user: UserInfo; order: DevOrder; shop: DevShopOrder }
 

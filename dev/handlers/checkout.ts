@@ -21,7 +21,7 @@
 // get-merchant {id}, GET getAttentionTemplateList, PUT update-order, PUT
 // update-score-order (the points come off the balance then, points.ts).
 import { randomBytes } from 'node:crypto'
-import { DevFailure, fail, ok, type DevContext, type DevRoute } from '../lib'
+import { bodyOf, DevFailure, fail, ok, type DevContext, type DevRoute } from '../lib'
 import { isPhoneNumber, NOT_A_PHONE, TEXT_LIMITS, textLength } from '../../src/common/textLimits'
 import type { UserInfo } from '../state'
 import { buyerQualifications } from './cart'
@@ -57,10 +57,6 @@ export function seed() {
 const round2 = (n: number) => Math.round(n * 100) / 100
 const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-function bodyOf(ctx: DevContext): Record<string, unknown> {
-  return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? ctx.body : {}
-}
 
 const PAID = '订单已支付，不能修改'
 const NO_INVOICE = '发票信息不存在'

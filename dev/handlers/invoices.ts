@@ -18,7 +18,7 @@
 // {id, ...}, GET getUserInvoiceList {pageNo, pageSize, createTime?: [from,
 // to]} (newest first; `createTime` given twice, "yyyy-mm-dd hh:mm:ss" in the
 // server's time, both bounds included).
-import { fail, nextId, ok, paged, tooLong, type DevContext, type DevRoute } from '../lib'
+import { bodyOf, fail, nextId, ok, paged, tooLong, type DevContext, type DevRoute } from '../lib'
 import { isPhoneNumber, NOT_A_PHONE, TEXT_LIMITS } from '../../src/common/textLimits'
 
 export interface DevInvoiceSetting {
@@ -95,10 +95,6 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** The caller's own invoice title of this id (a checkout binds no other buyer's), or undefined. */
 export function ownInvoiceSetting(ctx: DevContext, userId: number, id: unknown): DevInvoiceSetting | undefined {
   return (ctx.state.invoiceSettings ?? []).find((s) => s.userId === userId && String(s.id) === text(id).trim())
-}
-
-function bodyOf(ctx: DevContext): Record<string, unknown> {
-  return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? ctx.body : {}
 }
 
 const FIELDS = ['companyName', 'taxpayerNumber', 'address', 'phone', 'bankName', 'bankAccount'] as const

@@ -2,7 +2,7 @@
 // requires, the catalogue of document kinds, and the applications buyers file.
 // The document titles are chosen so that every licence OCR stand-in is reached
 // (营业执照, 药品经营, 执业许可证, 身份证, 手写), plus one that no service reads.
-import { fail, nextId, ok, type DevContext, type DevRoute } from '../lib'
+import { bodyOf, fail, nextId, ok, type DevContext, type DevRoute } from '../lib'
 import type { DevState } from '../state'
 
 /** One document kind of the catalogue. */
@@ -177,7 +177,7 @@ export const routes: DevRoute[] = [
     path: '/app-api/biz/home/createUserQualification',
     handle(ctx) {
       const user = ctx.requireUser()
-      const body = typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as Record<string, unknown>) : {}
+      const body = bodyOf(ctx)
       if (!text(body.userName)) return fail(400, '请填写姓名')
       if (!text(body.organizationName)) return fail(400, '请选择药店')
       const certification = Array.isArray(body.certification)

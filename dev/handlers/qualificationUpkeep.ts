@@ -8,7 +8,7 @@
 // awaiting review, rejected, expiring within seven days, expired), in the
 // shared list from the start: the cart, checkout and orders read the same
 // records, so each pharmacy has one expiry date wherever it shows.
-import { fail, nextId, ok, paged, type DevContext, type DevRoute } from '../lib'
+import { bodyOf, fail, nextId, ok, paged, type DevContext, type DevRoute } from '../lib'
 import type { DevUserQualification } from './qualification'
 
 /** A user's authorisation on a qualification that is not his own. */
@@ -257,10 +257,6 @@ function findLinked(ctx: DevContext, userId: number, id: unknown): DevUserQualif
 function people(ctx: DevContext): DevPerson[] {
   const users = ctx.state.users.map((u) => ({ id: u.id, nickname: u.nickname, userName: u.name || u.nickname, avatar: u.avatar, mobile: u.mobile }))
   return [...users, ...(ctx.state.qualificationPeople ?? [])]
-}
-
-function bodyOf(ctx: DevContext): Record<string, unknown> {
-  return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? ctx.body : {}
 }
 
 export const routes: DevRoute[] = [
