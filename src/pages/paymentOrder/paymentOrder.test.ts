@@ -1,8 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { HOLD, mountPage, NETWORK_DOWN, unmountAll, type KitOptions } from '@tests/kit'
 import { pageUrl, router, TAB_HOST, type OsName } from '@/platform'
 import { settings } from '@/settings'
 import { alipayLink, cashierParams, payForMeLink, weixinPath } from './payHandOff'
+
+// The binding modal loads when a payment first meets the gate; loaded once
+// here, a tap below waits for no module to arrive.
+beforeAll(() => import('@/components/promptModal/promptModal.vue'))
 
 const GET_ORDER = '/app-api/biz/order/get-order'
 const USER_GET = '/app-api/member/user/get'
