@@ -83,3 +83,8 @@ export function yuanText(x: Exact): string {
   const size = Math.abs(c)
   return `${c < 0 ? '-' : ''}${Math.floor(size / 100)}.${String(size % 100).padStart(2, '0')}`
 }
+
+/** An amount as the server sends it (number or text) with exactly two decimals; a missing one reads "0.00". */
+export function twoDecimals(v: unknown): string {
+  return yuanText(exact(v))
+}

@@ -7,7 +7,7 @@ import { listOf, numberOf, recordsOf, textOf } from '@/api/answers'
 import type { CartGroup, CartLine } from '@/api/records'
 import { HIDDEN_LINE_STATUS } from '@/common/cartCount'
 import { flagSet, gridQuantity, quantityRules, tenths, type QuantityAnswer } from '@/common/goodsRules'
-import { exact, minus, times, total, yuan, yuanText } from '@/common/money'
+import { exact, minus, times, total, yuan } from '@/common/money'
 
 /** A cart line as the tab keeps it: ticked or not, with its id always a key. */
 export interface ShownLine extends CartLine {
@@ -90,11 +90,6 @@ export function allTicked(groups: ShownGroup[]): boolean {
 /** The footer total of the ticked lines: their `totalPrice` less `fullCouponPrice`, in yuan (whole cents). */
 export function cartTotal(groups: ShownGroup[]): number {
   return yuan(total(tickedLines(groups), (l) => minus(exact(l.totalPrice), exact(l.fullCouponPrice))))
-}
-
-/** A yuan amount with exactly two decimals. */
-export function twoDecimals(v: unknown): string {
-  return yuanText(exact(v))
 }
 
 // ---------------------------------------------------------------- quantities

@@ -2,7 +2,7 @@
 // buttons they offer: pure functions of the records, tested with tables.
 import { idOf, isRecord, numberOf, recordsOf, textOf } from '@/api/answers'
 import type { AfterSaleRecord, Order, OrderItem, OrderQuery, PayOrder, ShopOrder } from '@/api/records'
-import { exact, times, yuanText } from '@/common/money'
+import { exact, times, twoDecimals, yuanText } from '@/common/money'
 import { awaitsPayment, codeOf, isPointsOrder, isSet, isYuanOrPoints } from '@/common/orderRules'
 import { shownOrder, type ShownOrder } from '@/subpkg/commitOrder/orderView'
 
@@ -71,9 +71,6 @@ export function visibleLines(row: ListRow): OrderItem[] {
 export const folds = (row: ListRow): boolean => row.itemList.length > FOLDED_LINES
 
 // ---------------------------------------------------------------- amounts
-
-/** An amount in two decimals; a missing one reads 0.00. */
-export const twoDecimals = (v: unknown): string => yuanText(exact(v))
 
 /** A field shown as it comes, or 0 when missing. */
 export const asItComes = (v: unknown): string => textOf(v) || '0'
