@@ -15,7 +15,11 @@ import '@/common/sysInfo'
 import '@/utils/flow'
 import '@/utils/pageWork'
 import '@/utils/pagedList'
+import '@/utils/lazyPart'
+import '@/common/goodsRow'
 import '@/components/listEnd/listEnd.vue'
+import '@/components/pagedRows/pagedRows.vue'
+import '@/components/kvIcon/kvIcon'
 import App from './App.vue'
 
 startApp({ platform: createBrowserPlatform(), root: App, el: '#app', setup: setupApp })

@@ -508,6 +508,12 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
         visibilityWatchers.add(watcher)
         return () => visibilityWatchers.delete(watcher)
       },
+      // Tests are never busy drawing: what waits for idle comes at once.
+      whenIdle(cb) {
+        let stopped = false
+        queueMicrotask(() => stopped || cb())
+        return () => (stopped = true)
+      },
       makePhoneCall(n) {
         p.dialled.push(n)
       },

@@ -152,6 +152,12 @@ export interface System {
    * over, the buyer switching away or back) until the returned stop is called.
    */
   watchVisibility(cb: () => void): () => void
+  /**
+   * Calls `cb` once the page has drawn what it was busy with and is idle (at
+   * the latest after `timeout` ms): what lies below the first screen is drawn
+   * then. The returned stop cancels the call.
+   */
+  whenIdle(cb: () => void, timeout?: number): () => void
   makePhoneCall(phoneNumber: string): void
   /** Copies text to the clipboard. */
   copyText(text: string): Promise<void>

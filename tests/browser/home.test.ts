@@ -108,9 +108,10 @@ it('signed in with an organisation: prices show, a goods card opens the goods pa
   await bind.getByText('稍后再说').click()
   await bind.waitFor({ state: 'hidden' })
 
+  await expect.poll(() => page.locator(`${HOME} .deal-card__price`).first().textContent()).toMatch(/^￥\d/)
+  // The goods list below the first screen is drawn once the tab is idle.
   const card = page.locator(`${HOME} .goods-card`).first()
   await card.waitFor()
-  await expect.poll(() => page.locator(`${HOME} .deal-card__price`).first().textContent()).toMatch(/^￥\d/)
   // The feed and the first goods page went out once, from the page's head; the tab took those answers.
   page.off('request', note)
   expect(sent.filter((p) => p.endsWith('/app-api/biz/home/index'))).toHaveLength(1)
@@ -143,7 +144,7 @@ it('notifications not allowed: the notification bar lies between the tab and the
   await j.open('/pages/index/index')
   const bar = page.locator('.kv-bottom-msg')
   await bar.waitFor()
-  await page.locator(`${HOME} .goods-card`).first().waitFor()
+  await page.locator(`${HOME} .page-home__tabs`).waitFor()
   // The goods tabs' header brought to the foot of the scroll area, where the bar is.
   const header = page.locator(`${HOME} .page-home__tabs`)
   await header.evaluate((el) => el.scrollIntoView({ block: 'end' }))

@@ -53,7 +53,7 @@ it('the home tab starts with its head calls and every screen draws without a pol
   await j.store({ token: 'dev-token-pharmacy', HomeBannerNum: 1, isActive: '2027/01/01' })
   j.backend.state.auth.providerBound = [1002]
   await j.open('/pages/index/index')
-  await page.locator('.page-home .goods-card').first().waitFor()
+  await page.locator('.page-home .deal-card').first().waitFor()
   // The head's script ran (its hash is in the policy), and the tab took both of its answers.
   expect(await page.evaluate(() => (window as unknown as { __kelvarinStartCalls?: object }).__kelvarinStartCalls)).toEqual({})
   const home = j.backend.requests.filter((r) => r.path.endsWith('/app-api/biz/home/index'))

@@ -498,9 +498,17 @@ describe('popup banners', () => {
     ['signed in: a goods banner opens the goods page without the flag', { storage: { token: 't', HomeBannerNum: 0 }, isPrmisse: true }, '/pages/goods/goods?id=9'],
   ])('a tap, %s', async (_name, opts, url) => {
     const h = await open({ storage: { HomeBannerNum: 0 }, ...opts, backend: { [`GET ${BANNERS}`]: { code: 0, data: popup } } })
-    await h.tap('.kv-modal-swiper .van-swipe-item')
+    await h.tap('.kv-modal-swiper__img')
     expect(h.w.find('.kv-modal-swiper').exists() && h.w.find('.kv-modal-swiper').isVisible()).toBe(false)
     expect(h.url).toBe(url ?? '/pages/index/index')
+  })
+
+  it('a tap on the dimmed surround closes it; a tap on its box does not', async () => {
+    const h = await open({ storage: { HomeBannerNum: 0 }, backend: { [`GET ${BANNERS}`]: { code: 0, data: popup } } })
+    await h.tap('.kv-modal-swiper__box')
+    expect(h.w.find('.kv-modal-swiper').exists()).toBe(true)
+    await h.tap('.kv-modal-swiper__mask')
+    expect(h.w.find('.kv-modal-swiper').exists()).toBe(false)
   })
 
   it('an empty answer closes the popup again', async () => {

@@ -131,6 +131,14 @@ export function browserSystem(os: OsName): System {
       document.addEventListener('visibilitychange', listener)
       return () => document.removeEventListener('visibilitychange', listener)
     },
+    whenIdle(cb, timeout = 1000) {
+      if (typeof requestIdleCallback === 'function') {
+        const id = requestIdleCallback(() => cb(), { timeout })
+        return () => cancelIdleCallback(id)
+      }
+      const t = setTimeout(cb, Math.min(timeout, 200))
+      return () => clearTimeout(t)
+    },
     makePhoneCall(n) {
       const number = dialable(n)
       if (number) window.location.href = `tel:${number}`
