@@ -106,6 +106,19 @@ it('goes from a category to the goods page, masks prices without the flag, adds 
   expect(await visible('.goods__band-right').textContent()).toMatch(/还剩：\d\d:\d\d:\d\d:\d\d/)
   await idle()
   await j.shot('seckill goods')
+  // Scrolled from top to end, the floating consultant tab lies over no text or control.
+  const body = j.page.locator('.kv-page[data-route="pages/goods/goods"] .kv-page-body').last()
+  const covered: string[] = []
+  for (let top = 0; ; top += 200) {
+    const end = await body.evaluate((el, y) => {
+      el.scrollTop = y
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+    }, top)
+    covered.push(...(await j.coveredBy('.customer-service')))
+    if (end) break
+  }
+  expect(covered).toEqual([])
+  await body.evaluate((el) => (el.scrollTop = 0))
   await j.page.getByText('本店秒杀').click()
   await visible('.shop-goods__row').first().waitFor()
   await idle()
