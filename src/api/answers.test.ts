@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { memoryPlatform } from '@tests/kit'
-import { act, ask, failureText, idOf, listOf, numberOf, pageOf, quietly, succeeded, textOf } from './answers'
+import { act, ask, commaList, failureText, idOf, listOf, numberOf, pageOf, quietly, succeeded, textOf } from './answers'
 
 describe('reading an answer', () => {
   it.each([
@@ -86,6 +86,19 @@ describe('server data', () => {
     [{ name: 'x' }, '', ''],
   ])('textOf(%j, %j) is %j', (v, fallback, text) => {
     expect(textOf(v, fallback)).toBe(text)
+  })
+
+  it.each([
+    ['营业执照,GSP证书', ['营业执照', 'GSP证书']],
+    [' 3, 7 ,', ['3', '7']],
+    ['a.png,,b.mp4', ['a.png', 'b.mp4']],
+    [' , ', []],
+    [12, ['12']],
+    ['', []],
+    [null, []],
+    [['a', 'b'], []],
+  ])('commaList(%j) is %j', (v, list) => {
+    expect(commaList(v)).toEqual(list)
   })
 
   it.each([

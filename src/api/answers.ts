@@ -122,6 +122,17 @@ export function textOf(v: unknown, fallback = ''): string {
   return fallback
 }
 
+/**
+ * A text of values joined by "," as a list (ids, names, picture addresses):
+ * each part trimmed, empty parts dropped; anything that is no text has none.
+ */
+export function commaList(v: unknown): string[] {
+  return textOf(v)
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean)
+}
+
 // Decimal numerals only: "0x10", "0b1" or "Infinity" in a price or a count is no number.
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/
 

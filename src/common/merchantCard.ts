@@ -1,16 +1,11 @@
 // The merchant card `MerchantTop` as every reader takes it (the storefront
 // header, the merchant lists, followed shops, the goods page's shop card):
 // its labels split once, when the record arrives, by one rule.
-import { isRecord, numberOf, textOf } from '@/api/answers'
+import { commaList, isRecord, numberOf } from '@/api/answers'
 import type { MerchantTop } from '@/api/records'
 
 /** The labels of a `merchantLabel` text: split on ",", blanks dropped; none for an absent or empty text. */
-export function splitMerchantLabel(v: unknown): string[] {
-  return textOf(v)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
-}
+export const splitMerchantLabel = (v: unknown): string[] => commaList(v)
 
 // The record's named fields, without its index signature (which `Omit` would keep alone).
 type NamedFields = { [K in keyof MerchantTop as string extends K ? never : K]: MerchantTop[K] }

@@ -2,7 +2,7 @@
 // read into one shape, their content decoded by kind, and the page's own rows
 // of quick questions. Everything here reads server data defensively: one bad
 // row shows as "[消息无法显示]", never as a broken page.
-import { isRecord, recordOf, recordsOf, textOf } from '@/api/answers'
+import { commaList, isRecord, recordOf, recordsOf, textOf } from '@/api/answers'
 import { MsgType, type FaqQuestion } from '@/api/messageRecords'
 import type { Order, Product, SystemType, UserInfo } from '@/api/records'
 import type { SocketMessage } from '@/utils/websocket'
@@ -60,10 +60,7 @@ export function decodeContent(msgType: number, content: unknown): MessageBody {
     case MsgType.text:
       return { kind: 'text', text: textOf(content) }
     case MsgType.picture: {
-      const urls = textOf(content)
-        .split(',')
-        .map((u) => u.trim())
-        .filter(Boolean)
+      const urls = commaList(content)
       return urls.length ? { kind: 'pictures', urls } : { kind: 'unreadable' }
     }
     case MsgType.goods: {

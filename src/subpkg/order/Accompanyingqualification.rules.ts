@@ -1,6 +1,6 @@
 // The two documents a goods line may travel with, as the documents pages tick
 // them: the item's flags read into a list of ticked names, and back.
-import { isRecord, listOf, recordOf, recordsOf, textOf } from '@/api/answers'
+import { commaList, isRecord, listOf, recordOf, recordsOf, textOf } from '@/api/answers'
 import type { OrderItem } from '@/api/records'
 
 export const DRUG_REPORT = '药检报告'
@@ -33,12 +33,8 @@ export function flagsOf(checked: string[]): { drugReport: boolean; firstInfo: bo
   return { drugReport: checked.includes(DRUG_REPORT), firstInfo: checked.includes(FIRST_INFO) }
 }
 
-/** A text of names joined by ","; empty parts dropped. */
-export function namesOf(text: unknown): string[] {
-  return textOf(text)
-    .split(',')
-    .filter((n) => n !== '')
-}
+/** A text of names joined by ","; blanks dropped. */
+export const namesOf = (text: unknown): string[] => commaList(text)
 
 /** The documents already chosen for a shop order of the `getOrder` answer. */
 export function chosenDocuments(order: unknown, shopOrderId: string): string[] {

@@ -2,7 +2,7 @@
 // shop order a hub is about and its ticked lines, the refund amount, the
 // evidence tiles, the documents a request asks for, and how a record's lines
 // are drawn. Pure functions, tested with tables.
-import { idOf, recordOf, recordsOf, textOf } from '@/api/answers'
+import { commaList, idOf, recordOf, recordsOf, textOf } from '@/api/answers'
 import type { AfterSaleRecord, Order, OrderItem, ShopOrder } from '@/api/records'
 import { exact, total, yuanText } from '@/common/money'
 import { sameId } from '@/common/orderRules'
@@ -64,12 +64,7 @@ export function refundShopOrderId(lines: HubLine[], shopOrderId: string): string
 export const REFUND_REASONS = ['多拍/错拍/不想要', '卖家发错货', '商品问题'].map((text) => ({ text, value: text }))
 
 /** The `idList` query: ids joined by ","; empty parts dropped. */
-export function idListOf(text: unknown): string[] {
-  return textOf(text)
-    .split(',')
-    .map((id) => id.trim())
-    .filter((id) => id !== '')
-}
+export const idListOf = (text: unknown): string[] => commaList(text)
 
 /** What the chosen lines of the shop order were paid, in two decimals ("0.00" without any). */
 export function refundAmount(shop: Pick<ShopOrder, 'itemList'> | null, idList: string[]): string {
@@ -91,11 +86,7 @@ export function withoutFirst(files: string[], address: string): string[] {
 }
 
 /** The evidence of a record: `applyPicUrls` split at ","; empty or absent gives none. */
-export function evidenceOf(applyPicUrls: unknown): string[] {
-  return textOf(applyPicUrls)
-    .split(',')
-    .filter((a) => a !== '')
-}
+export const evidenceOf = (applyPicUrls: unknown): string[] => commaList(applyPicUrls)
 
 /** The preview over a record's pictures (videos play in place), starting at the tapped one. */
 export function picturePreview(files: string[], tapped: number): { urls: string[]; current: number } {

@@ -2,7 +2,7 @@
 // change pages read them, the catalogue fields they take over, and the bodies
 // of the three change-request filers. Nothing changes a qualification
 // directly: every edit is filed as a change request for the platform's review.
-import { idOf, isRecord, listOf, recordOf, textOf } from '@/api/answers'
+import { commaList, idOf, isRecord, listOf, recordOf, textOf } from '@/api/answers'
 import type { OcrRow } from '@/api/records'
 
 /** One document of a qualification or change request, with its rows parsed. */
@@ -164,12 +164,7 @@ export function coreFirst(documents: UpkeepDocument[]): UpkeepDocument[] {
 // ---------------------------------------------------------------- business scope
 
 /** Scope ids of a `businessScope` text ("3,7"); an absent or empty text has none. */
-export function scopeIdsOf(text: unknown): string[] {
-  return textOf(text)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
-}
+export const scopeIdsOf = (text: unknown): string[] => commaList(text)
 
 /** Whether `id` is among `ids` (a stored text id and a numeric chip id with the same digits are equal). */
 export function hasScope(ids: Array<string | number>, id: string | number): boolean {

@@ -1,6 +1,6 @@
 // The rules of the points pages: a points record's title, sign and date, the
 // pictures of a points goods, and the exchange popup's quantity and request.
-import { idOf, numberOf, textOf } from '@/api/answers'
+import { commaList, idOf, numberOf, textOf } from '@/api/answers'
 import type { Product } from '@/api/records'
 import { formatTime } from '@/common/orderRules'
 
@@ -24,12 +24,7 @@ export function recordSign(pointsStatus: unknown): string {
 export const recordDate = (createTime: unknown) => formatTime(createTime, 'yyyy-mm-dd')
 
 /** The carousel's pictures: `goodsBannerImg` split at ",", empty parts left out. */
-export function bannerPictures(goodsBannerImg: unknown): string[] {
-  return textOf(goodsBannerImg)
-    .split(',')
-    .map((u) => u.trim())
-    .filter(Boolean)
-}
+export const bannerPictures = (goodsBannerImg: unknown): string[] => commaList(goodsBannerImg)
 
 /** The quantity the exchange popup opens with: the start quantity, else 1. */
 export function startQuantity(goods: Product | null | undefined): number {
