@@ -57,7 +57,8 @@ describe('local cart operations', () => {
     expect((await call('POST', '/biz/order/join-collect', { ids: [1, 2], terminal: 1 })).code).toBe(0)
     await call('POST', '/biz/order/join-collect', { ids: [1], terminal: 1 })
     const state = ((await (await fetch(`${backend.url}/__dev/state`)).json()) as any).data
-    expect(state.favoriteProducts.map((f: any) => f.productId)).toEqual([3001, 3002])
+    // Beside the seeded favourites, each line once, addressed by its cart id.
+    expect(state.favoriteProducts.filter((f: any) => f.cartId < 100).map((f: any) => [f.cartId, f.productId])).toEqual([[1, 3001], [2, 3002]])
     expect((await call('DELETE', '/biz/order/delete-cart?ids=2,4')).code).toBe(0)
     expect((await lines()).map((l) => l.cartId)).toEqual([1, 3, 5, 6])
     expect((await call('DELETE', '/biz/order/delete-cart?ids=2')).code).not.toBe(0)

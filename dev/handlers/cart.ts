@@ -46,10 +46,13 @@ export interface DevCartLine {
   createTime: number
 }
 
-/** A goods record a buyer keeps among the favourites. */
+/** A goods record a buyer keeps among the favourites, addressed by the cart line it came from (dev/handlers/member.ts). */
 export interface DevFavorite {
+  cartId: number
   userId: number
   productId: number
+  /** The line's model (culture goods) or specs. */
+  model: Record<string, unknown> | null
   createTime: number
 }
 
@@ -276,7 +279,7 @@ export const routes: DevRoute[] = [
       const favorites = (ctx.state.favoriteProducts ??= [])
       for (const l of lines) {
         if (!favorites.some((f) => f.userId === user.id && f.productId === l.productId)) {
-          favorites.push({ userId: user.id, productId: l.productId, createTime: Date.now() })
+          favorites.push({ cartId: l.cartId, userId: user.id, productId: l.productId, model: l.model, createTime: Date.now() })
         }
       }
       return ok(true)

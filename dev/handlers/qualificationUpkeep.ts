@@ -216,10 +216,15 @@ export function seed() {
     { id: 4, typeName: '中药饮片', coverImg: '', type: 1 },
     { id: 5, typeName: '保健食品', coverImg: '', type: 1 },
     // Help-question categories: their questions are in dev/handlers/help.ts; 24 has none.
-    { id: 21, typeName: '订单问题', coverImg: '', type: 2 },
-    { id: 22, typeName: '配送问题', coverImg: '', type: 2 },
-    { id: 23, typeName: '资质问题', coverImg: '', type: 2 },
-    { id: 24, typeName: '其他问题', coverImg: '', type: 2 },
+    { id: 21, typeName: '订单问题', coverImg: '/kelvaro/app-api/dev/picture/help-21.png', type: 2 },
+    { id: 22, typeName: '配送问题', coverImg: '/kelvaro/app-api/dev/picture/help-22.png', type: 2 },
+    { id: 23, typeName: '资质问题', coverImg: '/kelvaro/app-api/dev/picture/help-23.png', type: 2 },
+    { id: 24, typeName: '其他问题', coverImg: '/kelvaro/app-api/dev/picture/help-24.png', type: 2 },
+    // Feedback types (dev/handlers/feedback.ts).
+    { id: 31, typeName: '功能异常', coverImg: '', type: 3 },
+    { id: 32, typeName: '商品问题', coverImg: '', type: 3 },
+    { id: 33, typeName: '物流问题', coverImg: '', type: 3 },
+    { id: 34, typeName: '优化建议', coverImg: '', type: 3 },
     // The learning centre's course types (their series: learning.ts).
     ...['中医基础', '药学服务', '经营管理', '法规政策'].map((typeName, i) => ({
       id: 41 + i,
