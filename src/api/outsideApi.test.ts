@@ -18,6 +18,7 @@ vi.mock('@/settings', async (importOriginal) => {
       alipayAppId: '2021000000000000',
       alipayBackUrl: 'https://back.example/cb?from=app&x=1',
       assetRoot: 'https://assets.example/app/andriod/',
+      imageCheckUrl: 'https://check.example/',
     },
   }
 })
@@ -48,6 +49,7 @@ describe('outside service calls', () => {
     ['aliMapAroundApi', 'GET', 'https://map.example/v3/place/around?key=k&location=1,2', JSON_TYPE, {}],
     ['aliMapregeoregeoApi', 'GET', 'https://map.example/v3/geocode/regeo?key=k&location=1,2', JSON_TYPE, {}],
     ['aliMapregeoGeoApi', 'GET', 'https://map.example/v3/geocode/geo?key=k&location=1,2', JSON_TYPE, {}],
+    ['frameCheck', 'POST', 'https://check.example/api/index/get_imgae2', JSON_TYPE, {}],
   ])('%s sends %s %s', async (name, method, url, contentType, auth) => {
     const arg = method === 'GET' ? 'key=k&location=1,2' : { IMAGE_TYPE: 1, IMAGE: 'https://img/1.png' }
     await (outsideApi as Record<string, (a: unknown) => Promise<unknown>>)[name](arg)

@@ -1,10 +1,11 @@
 // Named calls to the outside services: licence and identity-card OCR at the
-// API market, the region file and the map web service. Addresses and the
+// API market, the region file, the map web service and the camera frame check. Addresses and the
 // application code are build settings.
 import { formrequest, request } from '@/common/other'
 import { settings } from '@/settings'
 import { aliOtherConfig } from './config'
 import type { RegionTree } from './records'
+import type { FrameCheckAnswer } from './memberRecords'
 import type { Params } from './pathValue'
 
 function at(root: string, path: string): string {
@@ -49,3 +50,9 @@ export const getCityList = (): Promise<RegionTree> => request('GET', settings.re
 export const aliMapAroundApi = (query: string) => request('GET', at(settings.mapRoot, '/v3/place/around?') + query)
 export const aliMapregeoregeoApi = (query: string) => request('GET', at(settings.mapRoot, '/v3/geocode/regeo?') + query)
 export const aliMapregeoGeoApi = (query: string) => request('GET', at(settings.mapRoot, '/v3/geocode/geo?') + query)
+
+// ---------------------------------------------------------------- the frame-check service, no authorisation
+
+/** One camera frame, {type: 1, imgbase64: a JPEG data address}, to the frame-check service. */
+export const frameCheck = (data: { type: 1; imgbase64: string }): Promise<FrameCheckAnswer> =>
+  request('POST', at(settings.imageCheckUrl, '/api/index/get_imgae2'), data)

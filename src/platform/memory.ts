@@ -1,6 +1,8 @@
 // The platform for tests: everything in memory, every call recorded, every
 // answer scripted by the test.
 import type {
+  CameraFrame,
+  CameraSession,
   ChosenFile,
   HistoryAdapter,
   HttpRequest,
@@ -233,6 +235,42 @@ export class FakeSocket implements SocketTask {
   error() { this.handlers.error.forEach((cb) => cb(new Error('socket error'))) }
 }
 
+// ---------------------------------------------------------------- fake camera
+
+/** A live camera view in a test: the test delivers its frames. */
+export class FakeCameraSession implements CameraSession {
+  running = false
+  closed = false
+  /** Frames handed to the listener. */
+  delivered = 0
+  private listener: ((frame: CameraFrame) => void) | null = null
+
+  constructor(readonly host: unknown, readonly opts: unknown) {}
+
+  onFrame(cb: (frame: CameraFrame) => void) { this.listener = cb }
+  start() { if (!this.closed) this.running = true }
+  stop() { this.running = false }
+  close() {
+    this.closed = true
+    this.running = false
+  }
+
+  /**
+   * The camera presents `n` frames (4×2 unless given); only those presented
+   * while the listener runs reach it, as on a device. Answers how many did.
+   */
+  present(n: number, size = { width: 4, height: 2 }): number {
+    let got = 0
+    for (let i = 0; i < n; i++) {
+      if (!this.running || !this.listener) continue
+      got += 1
+      this.delivered += 1
+      this.listener({ ...size, pixels: () => new Uint8ClampedArray(size.width * size.height * 4) })
+    }
+    return got
+  }
+}
+
 // ---------------------------------------------------------------- the platform
 
 export interface RecordedModal {
@@ -315,8 +353,11 @@ export interface MemoryPlatform extends Platform {
     verification?: { available: boolean; loginResult?: { code: number; content?: string } }
     registrationId?: string
     base64?: string
-    cameraFrame?: string
+    /** The camera: missing (`available` false), refused on open, and the JPEG export's answer. */
+    camera?: { available?: boolean; refuse?: boolean; jpeg?: () => Promise<string> }
   }
+  /** The camera views opened, oldest first. */
+  cameraSessions: FakeCameraSession[]
   /** The test's hook on the app's lifecycle events. */
   fireAppShow(): void
   fireAppHide(): void
@@ -420,6 +461,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     quitCalled: false,
     exited: false,
     answers: {},
+    cameraSessions: [],
     secrets,
     http: {
       request: (req) => backend.handle(req),
@@ -668,10 +710,17 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
         },
       },
       camera: {
-        available: () => true,
-        captureFrame() {
-          record('camera', 'captureFrame')
-          return Promise.resolve(p.answers.cameraFrame ?? 'AAAA')
+        available: () => p.answers.camera?.available ?? true,
+        open(host, opts) {
+          record('camera', 'open', opts)
+          if (p.answers.camera?.refuse) return Promise.reject(new Error('camera refused'))
+          const s = new FakeCameraSession(host, opts)
+          p.cameraSessions.push(s)
+          return Promise.resolve(s)
+        },
+        frameToJpeg(frame, _canvas, quality) {
+          record('camera', 'frameToJpeg', { width: frame.width, height: frame.height, quality })
+          return p.answers.camera?.jpeg ? p.answers.camera.jpeg() : Promise.resolve('/9j/AAAA')
         },
       },
       secureStorage: {

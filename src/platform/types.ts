@@ -283,10 +283,38 @@ export interface Recorder {
   start(opts: { sampleRate: number; format: 'mp3'; numberOfChannels?: number; encodeBitRate?: number }): Promise<Recording>
 }
 
+/** One frame of a live camera view. */
+export interface CameraFrame {
+  width: number
+  height: number
+  /** The frame's RGBA pixels, read when asked: a frame that is dropped is never read. */
+  pixels(): Uint8ClampedArray
+}
+
+/** A live camera view shown on a page, with its frame listener. */
+export interface CameraSession {
+  /** The one frame listener; frames reach it only between `start` and `stop`. */
+  onFrame(cb: (frame: CameraFrame) => void): void
+  start(): void
+  stop(): void
+  /** Ends the view and releases the camera. */
+  close(): void
+}
+
 export interface Camera {
+  /** The device can show a live camera view that delivers frames. */
   available(): boolean
-  /** Captures one frame of the live camera view as base64 JPEG. */
-  captureFrame(): Promise<string>
+  /**
+   * Shows the live view of a camera inside `host` (filling it) and resolves
+   * with its session; rejects when the camera is refused, missing or busy.
+   */
+  open(host: HTMLElement, opts: { facing: 'back' | 'front'; resolution: 'low' | 'medium' | 'high' }): Promise<CameraSession>
+  /**
+   * Draws a frame's pixels into `canvas` at its top left corner and exports
+   * that area, the frame's size, as a JPEG of `quality` (0 to 1); resolves
+   * with its base64 (without a data: prefix), rejects when the export fails.
+   */
+  frameToJpeg(frame: CameraFrame, canvas: HTMLCanvasElement, quality: number): Promise<string>
 }
 
 export interface Native {

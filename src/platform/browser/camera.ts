@@ -1,24 +1,102 @@
-import type { Camera } from '../types'
+import type { Camera, CameraFrame, CameraSession } from '../types'
 
-// One frame of the front camera as base64 JPEG, through getUserMedia.
+// The live view is a muted inline <video> of the camera's stream, placed in
+// the page's host element; frames are taken as the video presents them. A
+// frame's pixels are read only when asked, so dropped frames cost nothing.
+const RESOLUTION = { low: 480, medium: 720, high: 1080 } as const
+
+type VideoWithFrames = HTMLVideoElement & { requestVideoFrameCallback?: (cb: () => void) => number }
+
+function session(video: VideoWithFrames, stream: MediaStream): CameraSession {
+  let listener: ((frame: CameraFrame) => void) | null = null
+  let running = false
+  let closed = false
+  const reader = document.createElement('canvas')
+  const next = () => {
+    if (!running || closed) return
+    if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(tick)
+    else requestAnimationFrame(tick)
+  }
+  const tick = () => {
+    if (!running || closed) return
+    const width = video.videoWidth
+    const height = video.videoHeight
+    if (width && height && listener) {
+      listener({
+        width,
+        height,
+        pixels() {
+          reader.width = width
+          reader.height = height
+          const ctx = reader.getContext('2d', { willReadFrequently: true })
+          if (!ctx) throw new Error('no 2d context')
+          ctx.drawImage(video, 0, 0, width, height)
+          return ctx.getImageData(0, 0, width, height).data
+        },
+      })
+    }
+    next()
+  }
+  return {
+    onFrame(cb) {
+      listener = cb
+    },
+    start() {
+      if (running || closed) return
+      running = true
+      next()
+    },
+    stop() {
+      running = false
+    },
+    close() {
+      closed = true
+      running = false
+      stream.getTracks().forEach((t) => t.stop())
+      video.srcObject = null
+      video.remove()
+    },
+  }
+}
+
 export function browserCamera(): Camera {
   return {
     available: () => !!navigator.mediaDevices?.getUserMedia,
-    async captureFrame() {
-      const stream = await navigator.mediaDevices.getUserMedia({ video: true })
+    async open(host, { facing, resolution }) {
+      const size = RESOLUTION[resolution]
+      const stream = await navigator.mediaDevices.getUserMedia({
+        audio: false,
+        video: { facingMode: { ideal: facing === 'back' ? 'environment' : 'user' }, width: { ideal: size }, height: { ideal: size } },
+      })
+      const video = document.createElement('video') as VideoWithFrames
+      video.muted = true
+      video.playsInline = true
+      video.setAttribute('playsinline', '')
+      video.style.cssText = 'display:block;width:100%;height:100%;object-fit:cover'
+      video.srcObject = stream
+      host.appendChild(video)
       try {
-        const video = document.createElement('video')
-        video.srcObject = stream
-        video.muted = true
         await video.play()
-        const canvas = document.createElement('canvas')
-        canvas.width = video.videoWidth
-        canvas.height = video.videoHeight
-        canvas.getContext('2d')!.drawImage(video, 0, 0)
-        return canvas.toDataURL('image/jpeg', 0.8).replace(/^data:image\/jpeg;base64,/, '')
-      } finally {
+      } catch (e) {
         stream.getTracks().forEach((t) => t.stop())
+        video.remove()
+        throw e
       }
+      return session(video, stream)
+    },
+    async frameToJpeg(frame, canvas, quality) {
+      const { width, height } = frame
+      const ctx = canvas.getContext('2d')
+      if (!ctx || !width || !height) throw new Error('no frame to draw')
+      ctx.putImageData(new ImageData(new Uint8ClampedArray(frame.pixels()), width, height), 0, 0)
+      const area = document.createElement('canvas')
+      area.width = width
+      area.height = height
+      area.getContext('2d')!.drawImage(canvas, 0, 0, width, height, 0, 0, width, height)
+      const url = area.toDataURL('image/jpeg', quality)
+      const comma = url.indexOf(',')
+      if (!url.startsWith('data:image/jpeg') || comma < 0) throw new Error('JPEG export failed')
+      return url.slice(comma + 1)
     },
   }
 }

@@ -82,7 +82,11 @@ function lazyScanner(): Scanner {
 
 function lazyCamera(): Camera {
   const real = onFirstUse(() => import('./camera').then((m) => m.browserCamera()))
-  return { available: () => !!navigator.mediaDevices?.getUserMedia, captureFrame: () => real().then((c) => c.captureFrame()) }
+  return {
+    available: () => !!navigator.mediaDevices?.getUserMedia,
+    open: (host, opts) => real().then((c) => c.open(host, opts)),
+    frameToJpeg: (frame, canvas, quality) => real().then((c) => c.frameToJpeg(frame, canvas, quality)),
+  }
 }
 
 export function browserNative(_os: OsName): Native {
