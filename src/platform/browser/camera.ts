@@ -86,8 +86,12 @@ export function browserCamera(): Camera {
     },
     async frameToJpeg(frame, canvas, quality) {
       const { width, height } = frame
+      if (!width || !height) throw new Error('no frame to draw')
+      // A canvas smaller than the frame would cut it; resizing clears it, and it is drawn at once.
+      if (canvas.width < width) canvas.width = width
+      if (canvas.height < height) canvas.height = height
       const ctx = canvas.getContext('2d')
-      if (!ctx || !width || !height) throw new Error('no frame to draw')
+      if (!ctx) throw new Error('no 2d context')
       ctx.putImageData(new ImageData(new Uint8ClampedArray(frame.pixels()), width, height), 0, 0)
       const area = document.createElement('canvas')
       area.width = width
