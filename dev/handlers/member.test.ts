@@ -21,7 +21,7 @@ describe('local favourites', () => {
     const groups = (await call('GET', 'my/getUserFavoriteProductsPage?pageNo=1&pageSize=10')).data
     expect(groups.map((g: any) => g.merchantName)).toEqual(['康宁医药', '华东药业', 'Kelvaro文化', '康泰大药房', '健康源药业'])
     expect(groups[0].itemList[0]).toMatchObject({ cartId: 801, productId: 3202, productName: '六味地黄丸', price: 22, unit: '盒' })
-    expect(groups[2].itemList.map((i: any) => i.model.name)).toEqual(['红茶款', '绿茶款'])
+    expect(groups[2].itemList.map((i: any) => i.model.name)).toEqual(['红茶款', '标准款'])
     // 3101 is in the cart already and stays as it is there; 3201 goes in at its start quantity.
     const before = backend.state.cartLines!.find((l) => l.productId === 3101)!.num
     expect((await call('GET', 'my/transfer-shopping-car?ids=802,803')).code).toBe(0)

@@ -100,7 +100,7 @@ export function seed() {
     favorite(802, 3201, 2),
     favorite(803, 3101, 3),
     favorite(804, 3401, 4, { id: 1, name: '红茶款' }),
-    favorite(805, 3402, 5, { id: 2, name: '绿茶款' }),
+    favorite(805, 3402, 5, { id: 1, name: '标准款' }),
     favorite(806, 3603, 6),
     favorite(807, 3604, 7),
   ]

@@ -75,6 +75,17 @@ describe('browsing history', () => {
     expect(h.calls(PAGE)).toHaveLength(asked)
   })
 
+  it('closes an open row when another one opens', async () => {
+    const h = await open()
+    for (const a of h.findAll('.swipe-row__actions')) Object.defineProperty(a.element, 'offsetWidth', { value: 64 })
+    const shift = (i: number) => (h.findAll('.swipe-row__track')[i].element as HTMLElement).style.transform
+    await h.findAll('.history__delete')[0].trigger('focusin')
+    expect(shift(0)).toBe('translateX(-64px)')
+    await h.findAll('.history__delete')[2].trigger('focusin')
+    await h.flush()
+    expect([shift(0), shift(2)]).toEqual(['translateX(0px)', 'translateX(-64px)'])
+  })
+
   it('keeps an entry whose delete is refused', async () => {
     const h = await open({ [ONE]: { code: 500, msg: '失败' } })
     await h.tap(h.findAll('.history__delete')[0])
