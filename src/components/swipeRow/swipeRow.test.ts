@@ -52,7 +52,7 @@ describe('swipe row', () => {
     const r = row()
     await r.w.find('.act').trigger('focusin')
     expect(r.shift()).toBe('translateX(-64px)')
-    ;(r.w.vm as InstanceType<typeof swipeRow>).close()
+    ;(r.w.vm as unknown as InstanceType<typeof swipeRow>).close()
     await flush()
     expect(r.shift()).toBe('translateX(0px)')
   })

@@ -11,14 +11,17 @@ function session(video: VideoWithFrames, stream: MediaStream): CameraSession {
   let listener: ((frame: CameraFrame) => void) | null = null
   let running = false
   let closed = false
+  // Each start begins a chain of frame callbacks of its own; one left over from before a stop ends itself.
+  let chain = 0
   const reader = document.createElement('canvas')
-  const next = () => {
-    if (!running || closed) return
-    if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(tick)
-    else requestAnimationFrame(tick)
+  const next = (mine: number) => {
+    if (!running || closed || mine !== chain) return
+    const go = () => tick(mine)
+    if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(go)
+    else requestAnimationFrame(go)
   }
-  const tick = () => {
-    if (!running || closed) return
+  const tick = (mine: number) => {
+    if (!running || closed || mine !== chain) return
     const width = video.videoWidth
     const height = video.videoHeight
     if (width && height && listener) {
@@ -35,7 +38,7 @@ function session(video: VideoWithFrames, stream: MediaStream): CameraSession {
         },
       })
     }
-    next()
+    next(mine)
   }
   return {
     onFrame(cb) {
@@ -44,7 +47,7 @@ function session(video: VideoWithFrames, stream: MediaStream): CameraSession {
     start() {
       if (running || closed) return
       running = true
-      next()
+      next(++chain)
     },
     stop() {
       running = false
