@@ -65,16 +65,15 @@ describe('local browsing history', () => {
 })
 
 describe('local followed shops', () => {
-  it('unfollows and follows again, once, a merchant that exists', async () => {
-    expect(await followed()).toEqual([201, 202, 0, 203])
-    expect((await call('DELETE', 'my/deleteUserFollowed?id=202')).code).toBe(0)
-    expect((await call('DELETE', 'my/deleteUserFollowed?id=202')).code).not.toBe(0)
+  it('lists the cards of the caller\'s follows, newest first, as they change', async () => {
+    expect(await followed()).toEqual([204])
     expect((await call('GET', 'my/createUserFollowedMerchants?id=202')).code).toBe(0)
-    expect((await call('GET', 'my/createUserFollowedMerchants?id=202')).code).toBe(0)
-    expect((await call('GET', 'my/createUserFollowedMerchants?id=999')).code).not.toBe(0)
-    expect(await followed()).toEqual([202, 201, 0, 203])
+    expect((await call('GET', 'my/createUserFollowedMerchants?id=201', undefined, OTHER)).code).toBe(0)
+    expect(await followed()).toEqual([202, 204])
     const card = (await call('GET', 'my/getUserFollowedMerchantsPage?pageNo=1&pageSize=10')).data.list[0]
     expect(card).toMatchObject({ merchantName: '华东药业', followedMerchant: true, merchantLabel: '' })
+    expect((await call('DELETE', 'my/deleteUserFollowed?id=204')).code).toBe(0)
+    expect(await followed()).toEqual([202])
   })
 })
 

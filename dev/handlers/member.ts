@@ -8,12 +8,7 @@
 //                                  from the cart's "移入收藏"); a favourite is addressed
 //                                  by the `cartId` of the cart line it came from
 //   ctx.state.browsingHistory      DevHistoryEntry[]  goods views, `createTime` epoch ms
-//   ctx.state.followedMerchants    DevFollow[]        who follows which merchant
 //   ctx.state.merchantApplications DevMerchantApplication[]
-//
-// For other areas (the storefront header):
-//   isFollowing(state, userId, merchantId)   the buyer follows the merchant
-//   merchantCard(state, merchant, userId)    the `MerchantTop` of a merchant for that buyer
 //
 // Endpoints (below /app-api/biz/my): GET getUserFavoriteProductsPage (a bare
 // list of merchant groups), DELETE deleteUserFavoriteProducts?ids=, GET
@@ -21,32 +16,28 @@
 // favourites); GET getUserBrowsingHistoryPage (newest first, {list, total}),
 // DELETE deleteUserBrowsingHistory?id=, POST deleteUserBrowsingHistoryByDay
 // {useDay: "yyyy-mm-dd"}, DELETE delete-all-history; GET
-// getUserFollowedMerchantsPage, GET createUserFollowedMerchants {id}, DELETE
-// deleteUserFollowed?id=; POST createMerchantApplications (checked like the
-// form, with the development SMS code).
+// getUserFollowedMerchantsPage (the cards of the follows that
+// dev/handlers/shops.ts keeps, newest first; following and unfollowing are
+// its endpoints); POST createMerchantApplications (checked like the form,
+// with the development SMS code).
 //
 // Seed: the pharmacy buyer (1002) keeps seven favourites of five merchants
-// (华东药业's and a culture goods' are in his cart as well); 24 goods views on four days (3 today, 8 yesterday, 6
-// three days ago, 7 ten days ago, so pages of 10 cross the days); he follows
-// 康宁医药, 华东药业, Kelvaro文化 and 仁和堂药业.
+// (华东药业's and a culture goods' are in his cart as well) and 24 goods views
+// on four days (3 today, 8 yesterday, 6 three days ago, 7 ten days ago, so
+// that pages of 10 cross the days).
 import { fail, ok, type DevContext, type DevRoute } from '../lib'
 import type { DevState, UserInfo } from '../state'
 import { openingQuantity } from '../../src/common/goodsRules'
 import { TEXT_LIMITS, isPhoneNumber, textLength } from '../../src/common/textLimits'
 import { addToCart, linesOf, type DevFavorite } from './cart'
 import { merchantById, productById, type DevMerchant } from './goods'
+import { followsOf, merchantCardOf } from './shops'
 
 export interface DevHistoryEntry {
   id: number
   userId: number
   productId: number
   /** Epoch ms of the view. */
-  createTime: number
-}
-
-export interface DevFollow {
-  userId: number
-  merchantId: number
   createTime: number
 }
 
@@ -72,7 +63,6 @@ export interface DevMerchantApplication {
 declare module '../state' {
   interface DevState {
     browsingHistory?: DevHistoryEntry[]
-    followedMerchants?: DevFollow[]
     merchantApplications?: DevMerchantApplication[]
   }
 }
@@ -121,12 +111,7 @@ export function seed() {
       browsingHistory.push({ id: 1101 + browsingHistory.length, userId: PHARMACY_BUYER, productId, createTime })
     })
   }
-  const followedMerchants: DevFollow[] = [201, 202, 0, 203].map((merchantId, i) => ({
-    userId: PHARMACY_BUYER,
-    merchantId,
-    createTime: now - (i + 1) * DAY,
-  }))
-  return { favoriteProducts, browsingHistory, followedMerchants, merchantApplications: [] as DevMerchantApplication[] }
+  return { favoriteProducts, browsingHistory, merchantApplications: [] as DevMerchantApplication[] }
 }
 
 function text(v: unknown): string {
@@ -230,30 +215,6 @@ function forgetHistory(state: DevState, gone: (h: DevHistoryEntry) => boolean): 
   return before - state.browsingHistory.length
 }
 
-// ---------------------------------------------------------------- follows
-
-export function isFollowing(state: DevState, userId: number, merchantId: unknown): boolean {
-  return (state.followedMerchants ?? []).some((f) => f.userId === userId && String(f.merchantId) === text(merchantId))
-}
-
-/** A merchant's card (`MerchantTop`) as the buyer sees it. */
-export function merchantCard(state: DevState, m: DevMerchant, userId: number | undefined) {
-  const own = (state.products ?? []).filter((p) => p.businessId === m.id && p.type !== 3)
-  return {
-    merchantId: m.id,
-    merchantAvatar: m.merchantAvatar,
-    merchantName: m.merchantName,
-    followedMerchant: userId !== undefined && isFollowing(state, userId, m.id),
-    groundingCount: own.length || m.groundingCount,
-    sendCount: m.sendCount,
-    commentCount: m.commentCount,
-    minimumOrderAmount: m.sendPrice,
-    freeShippingAmount: m.postagePrice,
-    merchantLabel: m.merchantLabel,
-    productList: own.slice(0, 4).map(({ id, goodsCoverImg, productName, price }) => ({ id, goodsCoverImg, productName, price })),
-  }
-}
-
 // ---------------------------------------------------------------- supplier applications
 
 const APPLICATION_FIELDS: Array<[keyof DevMerchantApplication, string]> = [
@@ -353,35 +314,12 @@ export const routes: DevRoute[] = [
     path: '/app-api/biz/my/getUserFollowedMerchantsPage',
     handle(ctx) {
       const user = ctx.requireUser()
-      const follows = (ctx.state.followedMerchants ?? []).filter((f) => f.userId === user.id).sort((a, b) => b.createTime - a.createTime)
-      const cards = follows.flatMap((f) => {
+      const cards = followsOf(ctx.state, user.id).flatMap((f) => {
         const m = merchantById(ctx.state, f.merchantId)
-        return m ? [merchantCard(ctx.state, m, user.id)] : []
+        return m ? [merchantCardOf(ctx.state, m, user)] : []
       })
       const { from, to } = page(ctx)
       return ok({ list: cards.slice(from, to), total: cards.length })
-    },
-  },
-  {
-    method: 'GET',
-    path: '/app-api/biz/my/createUserFollowedMerchants',
-    handle(ctx) {
-      const user = ctx.requireUser()
-      const m = merchantById(ctx.state, ctx.input.id)
-      if (!m) return fail(1002, '店铺不存在')
-      if (!isFollowing(ctx.state, user.id, m.id)) (ctx.state.followedMerchants ??= []).push({ userId: user.id, merchantId: m.id, createTime: Date.now() })
-      return ok(true)
-    },
-  },
-  {
-    method: 'DELETE',
-    path: '/app-api/biz/my/deleteUserFollowed',
-    handle(ctx) {
-      const user = ctx.requireUser()
-      const id = text(ctx.query.id)
-      if (!isFollowing(ctx.state, user.id, id)) return fail(1064, '未关注该店铺')
-      ctx.state.followedMerchants = (ctx.state.followedMerchants ?? []).filter((f) => !(f.userId === user.id && String(f.merchantId) === id))
-      return ok(true)
     },
   },
   {

@@ -23,6 +23,13 @@ async function open(create: unknown = { code: 0, data: 1 }) {
 
 type H = Awaited<ReturnType<typeof open>>
 const pictures = (h: H) => h.findAll('.feedback__picture img').map((i) => i.attributes('src'))
+/** Taps the add tile and waits for the upload helpers, which load on that first tap, to have answered. */
+async function addPicture(h: H) {
+  const uploads = h.calls(UPLOAD).length
+  await h.tap('[aria-label="添加图片"]')
+  await vi.waitFor(() => expect(h.calls(UPLOAD).length).toBe(uploads + 1))
+  await h.flush()
+}
 
 afterEach(() => {
   vi.useRealTimers()
@@ -61,7 +68,7 @@ describe('feedback form', () => {
     await h.flush()
     expect(h.find('.feedback__type').text()).toBe('功能异常')
     await h.type('#feedback-content', '无法上传')
-    for (let i = 0; i < 3; i++) await h.tap('[aria-label="添加图片"]')
+    for (let i = 0; i < 3; i++) await addPicture(h)
     expect(pictures(h)).toEqual(['http://files/photo1.png', 'http://files/photo2.png', 'http://files/photo3.png'])
     await h.tap(h.findAll('[aria-label="删除图片"]')[1])
     expect(pictures(h)).toEqual(['http://files/photo1.png', 'http://files/photo3.png'])
@@ -86,9 +93,9 @@ describe('feedback form', () => {
 
   it('keeps the pictures added when an upload is refused, and shows the refusal once', async () => {
     const h = await open()
-    await h.tap('[aria-label="添加图片"]')
+    await addPicture(h)
     h.answer(UPLOAD, { code: 1, msg: '文件过大', data: '' })
-    await h.tap('[aria-label="添加图片"]')
+    await addPicture(h)
     expect(pictures(h)).toEqual(['http://files/photo1.png'])
     expect(h.toasts.filter((t) => t === '文件过大')).toHaveLength(1)
   })

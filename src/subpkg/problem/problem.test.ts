@@ -51,7 +51,7 @@ describe('help home', () => {
 
   it('searches from the first page and drops the answer of the search before', async () => {
     const h = await open({ [QUESTIONS]: HOLD })
-    await h.type('.question-search__input', '发货')
+    await h.type('.kv-search-field__input', '发货')
     await h.tap('.question-search__go')
     expect(h.calls(QUESTIONS).map((c) => [c.query.pageNo, c.query.questionName])).toEqual([['1', undefined], ['1', '发货']])
     h.calls(QUESTIONS)[1].respond(200, { code: 0, data: { list: [{ id: 303, questionName: '多久可以发货？' }] } })

@@ -13,7 +13,7 @@ describe('help category page', () => {
     expect(h.calls(QUESTIONS)[0].query).toEqual({ pageNo: '1', pageSize: '10', questionName: '', feedbackTypeId: '22' })
     expect(h.findAll('.question-row__name').map((r) => r.text())).toEqual(['多久可以发货？'])
     h.answer(QUESTIONS, { code: 0, data: { list: [] } })
-    await h.type('.question-search__input', '快递')
+    await h.type('.kv-search-field__input', '快递')
     await h.tap('.question-search__go')
     expect(h.calls(QUESTIONS)[1].query).toEqual({ pageNo: '1', pageSize: '10', questionName: '快递', feedbackTypeId: '22' })
     expect(h.contains('暂无数据')).toBe(true)

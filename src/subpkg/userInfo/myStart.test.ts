@@ -40,16 +40,16 @@ describe('followed shops', () => {
   it('draws each card with its counts, rule, label chips and goods, and pages at the end', async () => {
     const h = await open()
     expect(h.calls(PAGE)[0].query).toEqual({ pageNo: '1', pageSize: '10' })
-    const [first, second] = h.findAll('.follow-card')
-    expect(first.find('.follow-card__counts').text()).toBe('上架128种发货5620件评论312条')
-    expect(first.find('.follow-card__rule span').text()).toBe('100起送，300包邮')
-    expect(first.findAll('.follow-card__label').map((l) => l.text())).toEqual(['正品保障', '极速发货'])
-    expect(second.findAll('.follow-card__label')).toHaveLength(0)
-    expect(first.find('.follow-card__thumb').text()).toBe('￥12.5')
+    const [first, second] = h.findAll('.mcard')
+    expect(first.find('.mcard__counts').text()).toBe('上架128种发货5620件评论312条')
+    expect(first.find('.mcard__term').text()).toBe('100起送，300包邮')
+    expect(first.findAll('.mcard__label').map((l) => l.text())).toEqual(['正品保障', '极速发货'])
+    expect(second.findAll('.mcard__label')).toHaveLength(0)
+    expect(first.find('.mcard__price').text()).toBe('￥12.5')
     await h.vm.$options.onReachBottom.call(h.vm)
     await h.flush()
     expect(h.calls(PAGE)[1].query.pageNo).toBe('2')
-    expect(h.findAll('.follow-card')).toHaveLength(11)
+    expect(h.findAll('.mcard')).toHaveLength(11)
   })
 
   it('unfollows in place and follows again, without opening the storefront', async () => {
@@ -57,13 +57,17 @@ describe('followed shops', () => {
     await h.tap(button(h))
     expect(h.calls(UNFOLLOW)[0].query).toEqual({ id: '201' })
     expect([h.lastToast, button(h).text()]).toEqual(['已取消关注', '关注'])
-    expect(h.findAll('.follow-card')).toHaveLength(10)
+    expect(h.findAll('.mcard')).toHaveLength(10)
     await h.tap(button(h))
     expect(h.calls(FOLLOW)[0].query).toEqual({ id: '201' })
     expect([h.lastToast, button(h).text()]).toEqual(['已关注', '取消关注'])
     expect(h.route).toBe('subpkg/userInfo/myStart')
-    await h.tap(h.findAll('.follow-card__name')[2])
+    await h.tap(h.findAll('.mcard__name')[2])
     expect([h.route, h.router.current()?.query]).toEqual(['shopping/shopping/shopping', { id: '203' }])
+    await h.back()
+    // A goods tile opens the storefront too.
+    await h.tap(h.findAll('.mcard__tile')[1])
+    expect([h.route, h.router.current()?.query]).toEqual(['shopping/shopping/shopping', { id: '202' }])
   })
 
   it.each([
