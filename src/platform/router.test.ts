@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '@tests/kit'
-import { overridePage, pageLoader, router, splitUrl } from './router'
+import { overridePage, pageLoader, pageNotBuilt, router, splitUrl } from './router'
 import { checkedAddress, pageUrl, TAB_HOST } from './address'
-import { routes } from '@/routes'
 
 // A page that writes every lifecycle call into one shared log.
 const log: string[] = []
@@ -190,13 +189,12 @@ describe('navigation stack', () => {
     expect(log.filter((l) => l === 'A.bottom')).toHaveLength(2)
   })
 
-  // Whichever own-bar route without a title is still unbuilt: the list shrinks as pages are built.
-  const unbuiltOwnBar = routes.find((r) => r.ownBar && !r.title && !pageLoader(r.path))!.path
-
   it.each([
-    ['an own-bar route without a title', unbuiltOwnBar, 'Kelvaro'],
+    ['an own-bar route without a title', 'subpkg/problem/problem', 'Kelvaro'],
     ['a platform-bar route', 'subpkg/integral/log', '收支记录'],
   ] as const)('a page not built yet (%s) is no dead end: its title and a back arrow', async (_name, route, title) => {
+    pageNotBuilt(route)
+    onTestFinished(() => pageNotBuilt(route, false))
     overridePage(HOST, loggingPage('Host'))
     overridePage(A, loggingPage('A'))
     const alone = await mountPage(pageUrl(route))

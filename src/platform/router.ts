@@ -49,12 +49,19 @@ type Loader = () => Promise<{ default: Component }>
 const pageModules: Record<string, Loader> = routePageModules
 
 const overrides: Record<string, Loader> = {}
+const notBuiltForTests = new Set<string>()
 
 /** The loader of a route's page; undefined for a route not built yet and for anything not a route. */
 export function pageLoader(path: string): Loader | undefined {
   const route = findRoute(path)
-  if (!route) return undefined
+  if (!route || notBuiltForTests.has(route.path)) return undefined
   return overrides[route.path] ?? pageModules[route.path]
+}
+
+/** Test hook: the route's page counts as not built yet (its stand-in opens), until called again with `false`. */
+export function pageNotBuilt(path: RoutePath, notBuilt = true): void {
+  if (notBuilt) notBuiltForTests.add(path)
+  else notBuiltForTests.delete(path)
 }
 
 const overlayPaths = new Set(routes.flatMap((r) => (r.overlays ?? []).map((o) => o.path)))
