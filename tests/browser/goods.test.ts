@@ -74,6 +74,8 @@ it('goes from a category to the goods page, masks prices without the flag, adds 
   await visible('.buy__buttons').waitFor()
   await idle()
   await j.shot('package purchase popup')
+  // Each herb row's quantity box is named by the quantity it shows.
+  expect(await j.axe(['label-content-name-mismatch'])).toEqual([])
   await visible('.buy__stepper').first().click()
   await visible('.qty__input').waitFor()
   await visible('[aria-label="增加"]').click()
