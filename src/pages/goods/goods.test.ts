@@ -6,7 +6,9 @@ import { pageUrl, storage } from '@/platform'
 beforeAll(
   () =>
     Promise.all(
-      ['purchasePopup', 'promoPopup', 'shopGoodsPopup', 'sharePopup', 'updateQualification'].map((p) => import(`./parts/${p}.vue`)).concat(import('./goods.vue')),
+      ['purchasePopup', 'promoPopup', 'shopGoodsPopup', 'updateQualification']
+        .map((p) => import(`./parts/${p}.vue`))
+        .concat(import('@/components/sharePopup/sharePopup.vue'), import('./goods.vue')),
     ),
   30_000,
 )
