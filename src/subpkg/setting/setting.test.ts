@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HOLD, mountPage, NETWORK_DOWN, type Harness, type KitOptions } from '@tests/kit'
+import { pageUrl } from '@/platform'
 import { isBound, socialEntry } from './binding'
 
 // The sheet and the modal load when first opened; loaded once here, a tap
@@ -121,6 +122,21 @@ describe('settings page: showing', () => {
 })
 
 describe('settings page: the user-record poll', () => {
+  it('opened from the my tab with a quick double tap, is one page that reads the record once before its first tick', async () => {
+    const h = await mountPage(pageUrl('pages/index/index', { type: 3 }), {
+      storage: stored,
+      backend: { [`GET ${USER}`]: user(), [`GET ${ACCOUNT}`]: { code: 0, data: { recommend: false } } },
+    })
+    await vi.waitFor(() => expect(h.text('系统设置', true)).not.toBeNull())
+    await h.flush()
+    const before = userCalls(h)
+    const entry = h.text('系统设置', true)!
+    await Promise.all([entry.trigger('click'), entry.trigger('click')])
+    await h.flush()
+    expect(h.stackPaths).toEqual(['pages/index/index', 'subpkg/setting/setting'])
+    expect(userCalls(h) - before).toBe(1)
+  })
+
   it('reads the record every 1000 ms with one timer, also behind another page, and stops on unload', async () => {
     const h = await open()
     expect(userCalls(h)).toBe(1)
