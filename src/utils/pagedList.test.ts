@@ -93,4 +93,16 @@ describe('paged list', () => {
     expect(fetch.mock.calls.map(([p]) => p.pageNo)).toEqual([1, 2])
     expect([l.list, l.state]).toEqual([[{ id: 3 }], 'done'])
   })
+
+  it.each([
+    ['asks for the empty page again', {}, [1, 2, 3, 3]],
+    ['moves on past an empty page', { nextAfterEmpty: true }, [1, 2, 3, 4]],
+  ])('endless: %s at each load after its end, showing as done', async (_, options, asked) => {
+    const pages = [rows(1, 2), rows(3, 1)]
+    const fetch = vi.fn(({ pageNo }: PageRequest) => Promise.resolve({ code: 0, data: { list: pages[pageNo - 1] ?? [], total: 3 } }))
+    const l = pagedList({ fetch, pageSize: 2, endless: true, ...options })
+    for (let i = 0; i < 4; i++) await l.load()
+    expect(fetch.mock.calls.map(([p]) => p.pageNo)).toEqual(asked)
+    expect([l.list.length, l.done]).toEqual([3, true])
+  })
 })

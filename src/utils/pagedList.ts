@@ -23,6 +23,18 @@ export interface PagedListOptions<T> {
    * before its rows go in; undefined when the call got no answer.
    */
   onAnswer?: (res: unknown) => void
+  /**
+   * A list without an end: a short or empty page still shows as the end
+   * (`done`, so the empty state and the end text show), yet every later
+   * `load()` asks again, for the screens that look for more at each scroll
+   * to the end.
+   */
+  endless?: boolean
+  /**
+   * An empty page moves on to the next page number too, so an endless list
+   * asks for the page after it; otherwise the empty page is asked again.
+   */
+  nextAfterEmpty?: boolean
 }
 
 export class PagedList<T = unknown> {
@@ -52,11 +64,12 @@ export class PagedList<T = unknown> {
   }
 
   /**
-   * Loads the next page. Nothing while a load is out or the list is done; a
-   * failed load may be tried again. Resolves once the page is in.
+   * Loads the next page. Nothing while a load is out or the list is done
+   * (unless it is endless); a failed load may be tried again. Resolves once
+   * the page is in.
    */
   async load(): Promise<void> {
-    if (this.state === 'loading' || this.state === 'done') return
+    if (this.state === 'loading' || (this.state === 'done' && !this.options.endless)) return
     const generation = this.generation
     this.state = 'loading'
     let res: unknown
@@ -78,7 +91,7 @@ export class PagedList<T = unknown> {
     // Appended in place, so a long list renders only the new rows.
     if (rows.length) this.list.push(...rows)
     // The next page follows any page that had rows, even rows the reader left out.
-    if (page.list.length) this.pageNo += 1
+    if (page.list.length || this.options.nextAfterEmpty) this.pageNo += 1
     this.total = page.total
     const short = page.list.length < this.pageSize
     const reachedTotal = page.total !== null && this.list.length >= page.total

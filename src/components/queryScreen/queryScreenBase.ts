@@ -32,8 +32,11 @@ export interface ScreenConfig {
   attr?: number | string
   /** Query keys a sort tap empties as well. */
   sortDrops?: Array<keyof ProductQuery>
-  /** The add popup of a card's cart button. */
-  addPopup?: 'joinShopcart' | 'stepper'
+  /**
+   * The add popup of a card's cart button: `inline` the results page's own
+   * copy of `joinShopcart`, whose herb links carry the price flag.
+   */
+  addPopup?: 'inline' | 'joinShopcart' | 'stepper'
   /** How the stepper popup adds (the in-shop search sends specs as a record and closes). */
   stepper?: { specsAsRecord?: boolean; closeOnAdd?: boolean }
   /** Off: no cart badge and person icon, no cart count. */
@@ -41,7 +44,17 @@ export interface ScreenConfig {
   merchants?: boolean
   filter?: boolean
   salesArrow?: boolean
+  /** Off: the goods page opens without the price flag (the seckill and group-buy lists). */
+  priceFlag?: boolean
+  /**
+   * Paging past the end: on, an empty page moves on to the next page number
+   * (the results and formula goods); off, it is asked again.
+   */
+  nextAfterEmpty?: boolean
 }
+
+/** The cart query of the badge. */
+const CART_QUERY = { moneyStatus: false, ids: '' }
 
 declare module 'vue' {
   interface ComponentCustomOptions {
@@ -68,9 +81,12 @@ export default defineComponent({
       isPrmisse: undefined as string | undefined,
       value: '',
       searchQuery: screen.opening() as ProductQuery,
+      // No end test: each scroll to the end asks for more, past the last page too.
       results: pagedList<GoodsRow>({
         fetch: (page) => getProductPage(this.requestOf(page) as Record<string, unknown>),
         read: (row) => readGoodsRow(row),
+        endless: true,
+        nextAfterEmpty: !!screen.nextAfterEmpty,
       }),
       tabsIndex: 0 as SortItem,
       selectIndex: [] as Array<number | string>,
@@ -143,8 +159,12 @@ export default defineComponent({
     },
     searchList() {
       this.showShop = false
-      this.searchQuery.businessIds = [...this.selectIndex]
+      this.searchQuery.businessIds = this.chosenMerchants()
       return this.startOver()
+    },
+    /** What "搜索" sends: the chosen ids as a list, an empty one when none is chosen. */
+    chosenMerchants(): ProductQuery['businessIds'] {
+      return [...this.selectIndex]
     },
     resetSelectedIds() {
       this.selectIndex = []
@@ -169,8 +189,8 @@ export default defineComponent({
     async getAutoText(answer: unknown) {
       this.value = await searchTextOf(answer)
     },
-    async getCartNum() {
-      const res = await quietly(getcartList({ moneyStatus: false, ids: '' }))
+    async getCartNum(query: Record<string, unknown> = CART_QUERY) {
+      const res = await quietly(getcartList(query))
       if (succeeded(res) && this.work.alive) this.shopcartNum = cartGroupCount(res.data)
     },
     async addShopCart(row: GoodsRow) {
@@ -182,7 +202,7 @@ export default defineComponent({
       return this.getCartNum()
     },
     goGoods(row: GoodsRow) {
-      router.open(pageUrl('pages/goods/goods', { id: row.id, isPrmisse: this.isPrmisse }))
+      router.open(pageUrl('pages/goods/goods', { id: row.id, isPrmisse: this.screen.priceFlag === false ? undefined : this.isPrmisse }))
     },
     goCart() {
       router.open(pageUrl('pages/index/index', { type: 2 }))

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type KitOptions } from '@tests/kit'
 import { pageUrl } from '@/platform'
+import blockNavbar from '@/components/blockNavbar/blockNavbar.vue'
 import { faceOf } from './couponList.vue'
 
 const PAGE = '/app-api/biz/home/getAppMerchantCouponPage'
@@ -66,6 +67,17 @@ describe('coupon centre', () => {
     await claim(h, 0)
     expect(h.lastToast).toBe('您已领取过该优惠券')
     expect(h.findAll('.coupons__coupon')).toHaveLength(4)
+  })
+
+  it('asks for the page after the last one with groups at each scroll to the end', async () => {
+    const h = await open({ [`GET ${PAGE}`]: (req: { query: Record<string, string> }) => ({ code: 0, data: { list: req.query.pageNo === '1' ? structuredClone(groups) : [], total: 2 } }) })
+    const bar = h.wrapper.findComponent(blockNavbar)
+    for (let i = 0; i < 2; i++) {
+      bar.vm.$emit('reachBottom')
+      await h.flush()
+    }
+    expect(h.calls(PAGE).map((c) => c.query.pageNo)).toEqual(['1', '2', '2'])
+    expect(h.findAll('.coupons__card')).toHaveLength(2)
   })
 
   it('shows 暂无优惠卷 when nothing is offered', async () => {

@@ -52,7 +52,7 @@ describe('formula goods search', () => {
     const no = Number(req.query.pageNo)
     return { code: 0, data: { list: goods.slice((no - 1) * 10, no * 10), total: 25 } }
   }
-  const pack = { id: 3901, type: 1, productAttr: 1, prescription: true, price: 30, storeNum: 200, startPurchaseNum: 15, lowerNum: 5, packageList: [] }
+  const pack = { id: 3901, type: 1, productAttr: 1, prescription: true, price: 30, storeNum: 200, startPurchaseNum: 15, lowerNum: 5, packageList: [{ name: '桂枝', contactProductId: 3311 }] }
 
   async function open() {
     return mountPage(pageUrl('subpkg/prescription/serach', { name: '桂枝汤&加减', id: 1, isPrmisse: 'true' }), {
@@ -70,15 +70,23 @@ describe('formula goods search', () => {
     await h.flush()
   }
 
-  it('pages 25 packages of the decoded formula name, then says 暂无更多数据 without asking', async () => {
+  it.each([
+    [25, [20, 25]],
+    [20, [20, 20]],
+  ])('pages %i packages of the decoded formula name, then says 暂无更多数据 without asking', async (total, shown) => {
     const h = await open()
+    h.answer(`GET ${PAGE}`, (req: { query: Record<string, string> }) => {
+      const no = Number(req.query.pageNo)
+      return { code: 0, data: { list: goods.slice(0, total).slice((no - 1) * 10, no * 10), total } }
+    })
     expect(h.calls(PAGE)[0].query).toMatchObject({ productName: '桂枝汤&加减', prescription: 'true', pageNo: '1' })
     await scroll(h)
-    expect(h.findAll('.gcard')).toHaveLength(20)
+    expect(h.findAll('.gcard')).toHaveLength(shown[0])
     await scroll(h)
-    expect(h.findAll('.gcard')).toHaveLength(25)
+    expect(h.findAll('.gcard')).toHaveLength(shown[1])
+    expect(h.toasts).toEqual([])
     await scroll(h)
-    expect(h.calls(PAGE)).toHaveLength(3)
+    expect(h.calls(PAGE).map((c) => c.query.pageNo)).toEqual(['1', '2', '3'])
     expect(h.lastToast).toBe('暂无更多数据')
   })
 
@@ -101,5 +109,9 @@ describe('formula goods search', () => {
     await h.flush()
     expect(h.calls(JOIN)[0].body).toMatchObject({ num: 1.5, productId: 3901 })
     expect(h.find('.kv-badge').text()).toBe('2')
+    // The herb's details open as from any add popup: without the price flag.
+    ;(document.querySelector('.join__herb-link') as HTMLElement).click()
+    await h.flush()
+    expect(h.navigations.at(-1)!.url).toBe('/pages/goods/goodsInfo?id=3311')
   })
 })

@@ -107,6 +107,16 @@ describe('goods results: query and paging', () => {
     expect(ids(h)).toHaveLength(20)
   })
 
+  it('asks for the next page at each scroll past the last one', async () => {
+    const onePage = (req: { query: Record<string, string> }) => ({ code: 0, data: { list: req.query.pageNo === '1' ? [row(1)] : [], total: 1 } })
+    const h = await open(undefined, { [`GET ${PAGE}`]: onePage })
+    await scroll(h)
+    await scroll(h)
+    expect(h.calls(PAGE).map((c) => c.query.pageNo)).toEqual(['1', '2', '3'])
+    expect(ids(h)).toEqual([1])
+    expect(h.contains('未搜索到商品')).toBe(false)
+  })
+
   it('confirming the box replaces the query, dropping category, filters and merchants', async () => {
     const h = await open({ twoId: 40 })
     h.vm.getPopupValue({ coupon: true, salesOrder: '', priceOrder: '' })
@@ -189,6 +199,10 @@ describe('goods results: adding to the cart', () => {
     expect(h.calls(JOIN)[0].body).toEqual({ num: 1, specs: { name: '0.25g', weight: 0.2 }, productId: 3001, qualificationId: 7, terminal: 1 })
     expect(h.lastToast).toBe('已加入购物车')
     expect(h.find('.kv-badge').text()).toBe('3')
+    h.answer(`GET ${PRODUCT}`, { code: 0, data: { ...goods, prescription: true, packageList: [{ name: '当归', contactProductId: 3311 }] } })
+    await h.tap('.gcard__cart')
+    await h.tap('.join__herb-link')
+    expect(h.navigations.at(-1)!.url).toBe('/pages/goods/goodsInfo?id=3311&isPrmisse=true')
   })
 
   it('opens the goods page with the price flag, from a card', async () => {

@@ -9,8 +9,8 @@ const SHOPS = '/app-api/biz/home/getProductMerchantPage'
 const rows = (no: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: no * 100 + i, productAttr: 2, productName: `秒杀${i}`, price: 9.9, discount: 8, fullSend: true }))
 const twoPages = (req: { query: Record<string, string> }) => ({ code: 0, data: { list: Number(req.query.pageNo) <= 2 ? rows(Number(req.query.pageNo), 10) : [] } })
 
-async function open(backend: KitOptions['backend'] = {}) {
-  return mountPage(pageUrl('subpkg/seckill/seckill'), {
+async function open(backend: KitOptions['backend'] = {}, query: Record<string, string> = {}) {
+  return mountPage(pageUrl('subpkg/seckill/seckill', query), {
     storage: { token: 't' },
     backend: {
       [`GET ${PAGE}`]: twoPages,
@@ -38,7 +38,8 @@ const chip = (h: H, text: string) => h.tap([...h.findAll('.fgroups__chip')].find
 
 describe('seckill list', () => {
   it('opens on seckill goods by merchant name, fetching the options once, with its own card', async () => {
-    const h = await open()
+    // A price flag in its route is not passed on: the goods page receives none.
+    const h = await open({}, { isPrmisse: 'true' })
     expect(sent(h)).toEqual({
       pageNo: '1', pageSize: '10', type: '1', productName: '', twoTypeId: '', salesOrder: '', priceOrder: '', productAttr: '2', nameByMerchant: 'true',
       coupon: '', groupNum: '', freeShippingAmount: '', merchantTypeList: '', productCompanyList: '', goodsSpecsList: '',
@@ -52,14 +53,16 @@ describe('seckill list', () => {
     expect(h.navigations.at(-1)!.url).toBe('/pages/goods/goods?id=100')
   })
 
-  it('shows 没有更多了 past the last page', async () => {
+  it('shows 没有更多了 for each empty page past the last, asking for it again', async () => {
     const h = await open()
-    await scroll(h)
     await scroll(h)
     expect(h.toasts).toEqual([])
     await scroll(h)
-    expect(h.calls(PAGE)).toHaveLength(3)
-    expect(h.lastToast).toBe('没有更多了')
+    expect(h.toasts).toEqual(['没有更多了'])
+    await scroll(h)
+    expect(h.calls(PAGE).map((c) => c.query.pageNo)).toEqual(['1', '2', '3', '3'])
+    expect(h.toasts).toEqual(['没有更多了', '没有更多了'])
+    expect(h.findAll('.gcard')).toHaveLength(20)
   })
 
   it('shows the empty state and no toast when there is no seckill goods', async () => {
