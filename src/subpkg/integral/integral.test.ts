@@ -53,6 +53,16 @@ describe('points centre', () => {
     expect(h.find('.points-balance__all').text()).toBe(all)
   })
 
+  it('asks for the next page at the end of the list, after a short page too, and shows nothing at its end', async () => {
+    const h = await centre()
+    h.answer(`GET ${GOODS}`, { code: 0, data: { list: [], total: 2 } })
+    await h.reachBottom()
+    expect(h.calls(GOODS).map((c) => c.query.pageNo)).toEqual(['1', '2'])
+    expect(h.findAll('.points-row')).toHaveLength(2)
+    expect(h.find('.list-end').text()).toBe('')
+    expect(h.toasts).toEqual([])
+  })
+
   it('says 暂无积分商品 without points goods', async () => {
     const h = await centre({ [`GET ${GOODS}`]: { code: 0, data: { list: [], total: 0 } } })
     expect(h.find('.van-empty').text()).toBe('暂无积分商品')

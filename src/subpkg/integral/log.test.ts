@@ -48,12 +48,18 @@ describe('points records', () => {
     expect(h.toasts).toEqual([])
   })
 
-  it('says 没有更多了 when a later page comes back empty, and keeps the list', async () => {
-    const h = await records(page(20))
+  it.each([
+    ['a full page', 20],
+    ['a short page', 3],
+  ])('says 没有更多了 when the page after %s comes back empty, at each end of the list, and keeps the list', async (_, n) => {
+    const h = await records(page(n))
     h.answer(`GET ${RECORDS}`, page(0))
     await bottom(h)
     expect(h.backend.last(RECORDS)!.query.pageNo).toBe('2')
     expect(h.lastToast).toBe('没有更多了')
-    expect(shown(h)).toHaveLength(20)
+    await bottom(h)
+    expect(h.calls(RECORDS).map((c) => c.query.pageNo)).toEqual(['1', '2', '2'])
+    expect(h.toasts).toEqual(['没有更多了', '没有更多了'])
+    expect(shown(h)).toHaveLength(n)
   })
 })

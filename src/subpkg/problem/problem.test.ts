@@ -31,6 +31,10 @@ describe('help home', () => {
     await h.flush()
     expect(h.calls(QUESTIONS)[1].query.pageNo).toBe('2')
     expect(names(h).slice(-2)).toEqual(['问题11', '问题12'])
+    // A short page is not taken for the end: the next end of the list asks on.
+    h.vm.getQuestionPageList()
+    await h.flush()
+    expect(h.calls(QUESTIONS)[2].query.pageNo).toBe('3')
     // The consultant bar is at the foot.
     expect(h.contains('在线联系')).toBe(true)
   })

@@ -62,11 +62,12 @@ describe('learning centre', () => {
     expect(h.find('.van-empty').exists()).toBe(true)
   })
 
-  it('pages 45 series by 20 and stops after the short page', async () => {
+  it('pages 45 series by 20, 20 and 5, then asks for page 4, which comes back empty, and shows nothing more', async () => {
     const h = await centre({ [`GET ${SERIES}`]: seriesPages(45) })
     for (let i = 0; i < 3; i++) await bottom(h)
-    expect(h.calls(SERIES).map((c) => c.query.pageNo)).toEqual(['1', '2', '3'])
+    expect(h.calls(SERIES).map((c) => c.query.pageNo)).toEqual(['1', '2', '3', '4'])
     expect(h.findAll('.learn-card')).toHaveLength(45)
+    expect(h.find('.list-end').text()).toBe('')
   })
 
   it('opens a series in its reader, an article series as kind 2 and any other as a video of kind 1', async () => {

@@ -35,6 +35,14 @@ describe('course search', () => {
     expect(h.findAll('.learn-found__row')).toHaveLength(2)
   })
 
+  it('asks for the next page after a short one and shows nothing at the end', async () => {
+    const h = await search()
+    await h.vm.$options.onReachBottom.call(h.vm)
+    await h.flush()
+    expect(h.calls(COURSES).map((c) => c.query.pageNo)).toEqual(['1', '2'])
+    expect(h.find('.list-end').text()).toBe('')
+  })
+
   it('lists all courses again from page 1 for an empty search', async () => {
     const h = await search()
     await h.tap('text=搜索')
