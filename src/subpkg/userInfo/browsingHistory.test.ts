@@ -69,10 +69,11 @@ describe('browsing history', () => {
     await bottom(h)
     await bottom(h)
     expect(shown(h)).toEqual(Array.from({ length: 23 }, (_, i) => i + 1).filter((id) => id !== 1 && id !== 4))
-    // The list is done: nothing more is asked for.
-    const asked = h.calls(PAGE).length
+    // Every later end of the list looks for more, past the last page too.
     await bottom(h)
-    expect(h.calls(PAGE)).toHaveLength(asked)
+    await bottom(h)
+    expect(h.calls(PAGE).map((c) => c.query.pageNo)).toEqual(['1', '1', '2', '3', '4', '4'])
+    expect(shown(h)).toHaveLength(21)
   })
 
   it('closes an open row when another one opens', async () => {

@@ -3,10 +3,11 @@
 // entry neither skips nor repeats one on the pages that follow.
 import { idOf, isRecord } from '@/api/answers'
 import type { HistoryEntry } from '@/api/memberRecords'
-import { formatTime, sameId } from '@/common/orderRules'
+import { formatTime } from '@/common/orderRules'
 import { pageUrl, type PageAddress } from '@/platform'
 import { dataResort } from '@/utils/util'
-import { pagedList, type PagedList, type PageRequest } from '@/utils/pagedList'
+import type { PageRequest } from '@/utils/pagedList'
+import { shiftingList, type ShiftingList } from '@/utils/shiftingList'
 
 /** An entry as shown: its `createTime` is the day of viewing, "yyyy-mm-dd". */
 export interface ShownEntry extends HistoryEntry {
@@ -37,20 +38,12 @@ export function keepInPlace<T>(target: T[], next: readonly T[]): void {
 }
 
 /**
- * The history's pages. The server counts pages from its current rows, so
- * after deletions the next page is the one that holds the first entry not yet
- * loaded: it is asked for by the count of entries kept, and the entries of it
- * already shown are left out.
+ * The history's pages: a deleted entry leaves the server's pages, so the list
+ * is told (`left()`) and asks for the page that holds the first entry not
+ * loaded yet, without the entries of it already shown.
  */
-export function historyList(fetch: (page: PageRequest) => Promise<unknown>): PagedList<ShownEntry> {
-  const list: PagedList<ShownEntry> = pagedList<ShownEntry>({
-    fetch: ({ pageSize }) => fetch({ pageNo: Math.floor(list.list.length / pageSize) + 1, pageSize }),
-    read(row) {
-      const entry = readHistoryEntry(row)
-      return entry && !list.list.some((e) => sameId(e.id, entry.id)) ? entry : null
-    },
-  })
-  return list
+export function historyList(fetch: (page: PageRequest) => Promise<unknown>): ShiftingList<ShownEntry> {
+  return shiftingList<ShownEntry>({ fetch, read: readHistoryEntry, key: (e) => e.id })
 }
 
 /** A points goods opens the points goods page, any other the goods page. */

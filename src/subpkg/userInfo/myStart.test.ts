@@ -70,6 +70,40 @@ describe('followed shops', () => {
     expect([h.route, h.router.current()?.query]).toEqual(['shopping/shopping/shopping', { id: '202' }])
   })
 
+  it('after unfollowing, the next pages skip no shop and repeat none, while the unfollowed card stays', async () => {
+    // A server that pages the shops followed now, newest first: a shop followed again comes back at the head.
+    let follows = Array.from({ length: 23 }, (_, i) => 201 + i)
+    const h = await open({
+      [PAGE]: (req: any) => {
+        const no = Number(req.query.pageNo)
+        return { code: 0, data: { list: follows.slice((no - 1) * 10, no * 10).map((id) => card(id)), total: follows.length } }
+      },
+      [UNFOLLOW]: (req: any) => {
+        follows = follows.filter((id) => String(id) !== req.query.id)
+        return { code: 0, data: true }
+      },
+      [FOLLOW]: (req: any) => {
+        follows = [Number(req.query.id), ...follows]
+        return { code: 0, data: true }
+      },
+    })
+    await h.tap(button(h, 2))
+    await h.tap(button(h, 5))
+    await h.tap(button(h, 5))
+    const bottom = async () => {
+      await h.vm.$options.onReachBottom.call(h.vm)
+      await h.flush()
+    }
+    await bottom()
+    await bottom()
+    await bottom()
+    await bottom()
+    const names = h.findAll('.mcard__name').map((n) => Number(n.text().slice(2)))
+    expect(names).toEqual(Array.from({ length: 23 }, (_, i) => 201 + i))
+    expect(button(h, 2).text()).toBe('关注')
+    expect(h.calls(PAGE).at(-1)!.query.pageNo).toBe('4')
+  })
+
   it.each([
     ['a refusal', { code: 1064, msg: '未关注该店铺' }],
     ['no answer', NETWORK_DOWN],
