@@ -22,6 +22,13 @@ describe('video reader', () => {
     expect(h.findAll('.reader-chapter__playing')).toHaveLength(1)
   })
 
+  it('lists the first 100 chapters of a series of 120', async () => {
+    const many = Array.from({ length: 120 }, (_, i) => ({ ...chapters[0], id: 100 + i, courseName: `第${i + 1}节` }))
+    const h = await open({ backend: { [`GET ${CHAPTERS}`]: { code: 0, data: { list: many, total: 120 } } } })
+    expect(rows(h)).toHaveLength(100)
+    expect(rows(h)[99].find('.reader-chapter__name').text()).toBe('第100节')
+  })
+
   it.each([
     [0, '01:02:05'],
     [1, '00:01:00'],
