@@ -46,16 +46,32 @@ describe('message centre', () => {
     ])
   })
 
-  it('pages the notices as the list is scrolled to its end, saying when there are no more', async () => {
-    const page = (no: number) => Array.from({ length: no === 1 ? 10 : 3 }, (_, i) => notice(no * 100 + i))
+  // Rows per page, then after each reach of the end: the pages asked for and the toasts so far.
+  it.each<[string, number[], [string[], number][]]>([
+    ['a short page', [10, 3], [[['1', '2'], 0], [['1', '2', '3'], 1], [['1', '2', '3', '3'], 2]]],
+    ['an empty page', [10, 10, 0], [[['1', '2'], 0], [['1', '2', '3'], 1], [['1', '2', '3', '3'], 2]]],
+    ['an empty first page', [0], [[['1', '1'], 1], [['1', '1', '1'], 2]]],
+  ])('pages the notices at each reach of the end; after %s each further reach asks again and says 没有更多消息了', async (_case, sizes, reaches) => {
+    const page = (no: number) => Array.from({ length: sizes[no - 1] ?? 0 }, (_, i) => notice(no * 100 + i))
     const h = await open({ [NOTICES]: (req: { query: Record<string, string> }) => ok({ list: page(Number(req.query.pageNo)) }) })
     await tab(h, '通知提醒')
     expect(h.calls(SESSIONS)).toHaveLength(1)
-    h.vm.$options.onReachBottom.call(h.vm)
-    await h.flush()
-    expect(h.calls(NOTICES).map((c) => c.query.pageNo)).toEqual(['1', '2'])
-    expect(h.findAll('.message__notice')).toHaveLength(13)
-    expect(h.contains('没有更多消息了')).toBe(true)
+    for (const [asked, toasts] of reaches) {
+      await h.reachBottom()
+      expect(h.calls(NOTICES).map((c) => c.query.pageNo)).toEqual(asked)
+      expect(h.platform.toasts).toEqual(Array(toasts).fill({ title: '没有更多消息了', icon: 'none' }))
+    }
+    expect(h.findAll('.message__notice')).toHaveLength(sizes.reduce((a, b) => a + b, 0))
+  })
+
+  it('a page that fails says nothing, and the next reach of the end asks it again', async () => {
+    const h = await open({ [LOGISTICS]: ok({ list: Array.from({ length: 10 }, (_, i) => shipping(i)) }) })
+    h.answer(LOGISTICS, { code: 500, msg: 'x' })
+    await h.reachBottom()
+    h.answer(LOGISTICS, ok({ list: [] }))
+    await h.reachBottom()
+    expect(h.calls(LOGISTICS).map((c) => c.query.pageNo)).toEqual(['1', '2', '2'])
+    expect(h.toasts).toEqual(['没有更多消息了'])
   })
 
   it.each([
