@@ -104,6 +104,8 @@ it('from the goods page\'s side tab, the chat reopens with its history and sends
 })
 
 it('the message centre lists the conversation with its last message and opens a notice, whose dot goes', async () => {
+  // The height of a phone's status bar, which the start-up writes as 0 in a browser.
+  await j.store({ statusBarHeight: 24 })
   await j.open('/subpkg/message/message')
   await visible('.message__notice').first().waitFor()
   expect(await visible('.message__notice .kv-badge--dot').count()).toBe(2)
@@ -123,6 +125,19 @@ it('the message centre lists the conversation with its last message and opens a 
   await first.locator('.kv-badge--dot').waitFor()
   await settled()
   await j.shot('platform notices')
+  // Scrolled, the tabs stay whole under the bar and its status-bar spacer.
+  const tabsUnderBar = () =>
+    j.page.evaluate(() => {
+      const bar = document.querySelector('.base-navbar__top:not([hidden])')!.getBoundingClientRect()
+      const tabs = document.querySelector('.message__tabs')!.getBoundingClientRect()
+      const notice = document.querySelector('.message__notice')!.getBoundingClientRect()
+      return notice.top < bar.bottom && tabs.top >= bar.bottom - 1
+    })
+  await j.page.mouse.wheel(0, 600)
+  await expect.poll(tabsUnderBar, { timeout: 5000 }).toBe(true)
+  await settled()
+  await j.shot('platform notices scrolled')
+  await j.page.mouse.wheel(0, -2000)
   await first.click()
   await visible('.notice-modal').waitFor()
   expect(await first.locator('.kv-badge--dot').count()).toBe(0)
