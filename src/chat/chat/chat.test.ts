@@ -26,6 +26,8 @@ const buyer = {
 }
 const ok = (data: unknown) => ({ code: 0, msg: '', data })
 const types = ok({ list: [{ id: 21, typeName: '订单问题' }, { id: 24, typeName: '其他问题' }] })
+/** Categories that do not come: no quick-question row. */
+const NO_TYPES = { code: 500, msg: 'x' }
 const goods = { id: 'A&1', productName: '阿莫西林胶囊', productCompany: '华东制药', price: 12.5, goodsCoverImg: 'https://img/g.png' }
 
 /** A message as the server has it: from the consultant, or from the buyer with `mine`. */
@@ -84,6 +86,16 @@ describe('chat page: opening', () => {
   })
 
   it.each([
+    ['categories', types, ['<问题类型: 订单问题 其他问题']],
+    ['no categories', ok({ list: [] }), ['<问题类型:']],
+    ['a refused answer', NO_TYPES, []],
+  ])('after %s, the quick-question row is drawn as the answer says', async (_case, answer, rows) => {
+    const h = await open({ type: 1, groupId: 61 }, { [TYPES]: answer })
+    expect(shown(h)).toEqual(rows)
+    expect(h.toasts).toEqual([])
+  })
+
+  it.each([
     ['no conversation', { type: 2 }],
     ['an empty conversation', { type: 2, groupId: '', productId: '' }],
   ])('opened with %s asks no history and no goods, and names the advisor', async (_case, query) => {
@@ -126,7 +138,7 @@ describe('chat page: opening', () => {
 
 describe('chat page: receiving', () => {
   it('maps each kind of frame, and shows what it cannot read as such', async () => {
-    const h = await open({ type: 1, groupId: 61 }, { [TYPES]: ok({ list: [] }) })
+    const h = await open({ type: 1, groupId: 61 }, { [TYPES]: NO_TYPES })
     await receive(
       h,
       'pong',
@@ -160,7 +172,7 @@ describe('chat page: receiving', () => {
   })
 
   it('shows only this conversation\'s frames, and each message once', async () => {
-    const h = await open({ type: 1, groupId: 61 }, { [TYPES]: ok({ list: [] }) })
+    const h = await open({ type: 1, groupId: 61 }, { [TYPES]: NO_TYPES })
     await receive(h, frame(1, { groupId: 62, content: '别的顾问' }), frame(2), frame(2))
     expect(texts(h)).toEqual(['f2'])
   })
@@ -181,7 +193,7 @@ describe('chat page: history', () => {
   })
 
   it('puts an older page before the rows shown, leaving out what the channel already showed', async () => {
-    const h = await open({ type: 1, groupId: 61 }, { [TYPES]: ok({ list: [] }), [HISTORY]: ok({ list: rows(21, 20) }) })
+    const h = await open({ type: 1, groupId: 61 }, { [TYPES]: NO_TYPES, [HISTORY]: ok({ list: rows(21, 20) }) })
     await receive(h, frame(41))
     // A message came meanwhile, so page 2 starts one row later: its first row is shown already.
     h.answer(HISTORY, ok({ list: rows(2, 20) }))
@@ -216,7 +228,7 @@ describe('chat page: sending', () => {
     ['an emoji', async (h: Harness) => h.tap('.emoji-panel__item'), 1001, '😀', '你好'],
     ['the goods card', async (h: Harness) => h.tap('.chat__goods-send'), 1007, JSON.stringify(goods), '你好'],
   ])('sends %s into the conversation, showing it only when the channel brings it back', async (_kind, send, msgType, content, left) => {
-    const h = await open({ type: 1, groupId: 61, productId: 'A&1' }, { [PRODUCT]: ok(goods), [GROUP]: ok(true), [TYPES]: ok({ list: [] }) })
+    const h = await open({ type: 1, groupId: 61, productId: 'A&1' }, { [PRODUCT]: ok(goods), [GROUP]: ok(true), [TYPES]: NO_TYPES })
     expect(h.calls(PRODUCT)[0].query).toEqual({ id: 'A&1' })
     expect(h.find('.chat__goods').text()).toContain('厂家:华东制药')
     await h.tap('.chat__emoji-icon')
@@ -233,7 +245,7 @@ describe('chat page: sending', () => {
   })
 
   it('opens the conversation with the first message, later ones waiting for it, and shows the frames held meanwhile', async () => {
-    const h = await open({ type: 1 }, { [SINGLE]: HOLD, [GROUP]: ok(true), [TYPES]: ok({ list: [] }) })
+    const h = await open({ type: 1 }, { [SINGLE]: HOLD, [GROUP]: ok(true), [TYPES]: NO_TYPES })
     await typeText(h, '你好')
     await h.tap('.chat__send')
     await typeText(h, '在吗')
