@@ -320,6 +320,23 @@ describe('chat page: sending', () => {
     expect(h.nativeCalls('device.requestPermission').map((c) => c.args[0])).toEqual(['camera', 'album'])
   })
 
+  it('says 网络出错 and sends nothing when the picture helpers cannot load', async () => {
+    vi.doMock('@/common/sysSetting', () => {
+      throw new Error('the chunk did not come')
+    })
+    try {
+      const h = await open({ type: 1, groupId: 61 }, { [GROUP]: ok(true) })
+      await h.tap('.chat__plus-icon')
+      await h.tap('.chat__picture')
+      await vi.waitFor(() => expect(h.toasts).toEqual(['网络出错']))
+      expect(h.modals).toEqual([])
+      expect(h.nativeCalls('media.chooseImage')).toEqual([])
+      expect(h.calls(GROUP)).toEqual([])
+    } finally {
+      vi.doUnmock('@/common/sysSetting')
+    }
+  })
+
   it('sends no picture when the buyer declines the camera explanation', async () => {
     const h = await open({ type: 1, groupId: 61 }, { [GROUP]: ok(true) })
     h.platform.answers.authorization = () => 'denied'
