@@ -94,6 +94,10 @@ it('files a refund from an order detail, withdraws it, files documents and invoi
   const first = top().locator('.order-card').first()
   await first.waitFor()
   await expect.poll(() => top().locator('.orders__tab--on').textContent()).toContain('售后')
+  // the last tab is scrolled into the strip, so the buyer sees which tab this is
+  const selected = (await top().locator('.orders__tab--on').boundingBox())!
+  expect(selected.x).toBeGreaterThanOrEqual(0)
+  expect(selected.x + selected.width).toBeLessThanOrEqual(j.page.viewportSize()!.width + 1)
   expect(await first.textContent()).toContain('售后中')
   await settledShot('after-sale tab with the new refund')
 

@@ -172,11 +172,15 @@ describe('order list search', () => {
     expect(h.backend.last(endpoint)!.query).toEqual({ pageNo: '1', pageSize: '10', productName: '布洛芬', orderStatus: status })
   })
 
-  it('takes the spoken text without its end mark', async () => {
+  it.each([
+    ['阿莫西林。', '阿莫西林'],
+    [`${'阿'.repeat(60)}。`, '阿'.repeat(50)],
+  ])('takes the spoken text %s without its end mark, within the search field\'s length', async (spoken, shown) => {
     const h = await open()
-    h.vm.onVoice({ result: '阿莫西林。' })
+    h.vm.onVoice({ result: spoken })
     await h.flush()
-    expect((h.find('.orders__input').element as HTMLInputElement).value).toBe('阿莫西林')
+    expect((h.find('.orders__input').element as HTMLInputElement).value).toBe(shown)
+    expect(h.find('.orders__input').attributes('maxlength')).toBe('50')
   })
 })
 
