@@ -20,7 +20,7 @@ async function open(opts: KitOptions = {}) {
 }
 
 type H = Awaited<ReturnType<typeof open>>
-const star = (h: H, n: number) => h.find(`.van-rate__item[aria-posinset="${n}"]`)
+const star = (h: H, n: number) => h.find(`.review-sheet__star[aria-label="${n}星"]`)
 const tag = (h: H, text: string, row: number) => h.findAll('.review-sheet__aspect')[row].findAll('.review-sheet__tag').find((t) => t.text() === text)!
 
 describe('merchant evaluation', () => {
@@ -58,6 +58,15 @@ describe('merchant evaluation', () => {
     expect(h.backend.last(COMMENT)!.body).toEqual({ shopOrderId: '82', ...rating, reviewContent: '发货很快' })
   })
 
+  it('names each star by its count and checks the one chosen', async () => {
+    const h = await open()
+    await h.tap(star(h, 3))
+    const stars = h.findAll('.review-sheet__stars [role="radio"]')
+    expect(stars.map((s) => s.attributes('aria-label'))).toEqual(['1星', '2星', '3星', '4星', '5星'])
+    expect(stars.map((s) => s.attributes('aria-checked'))).toEqual(['false', 'false', 'true', 'false', 'false'])
+    expect(h.find('.review-sheet__stars').attributes('aria-label')).toBe('整体评分')
+  })
+
   it('sends once while the answer is out, and shows a refusal with the form as filled', async () => {
     const h = await open({ backend: { [`POST ${COMMENT}`]: HOLD } })
     await h.tap(star(h, 4))
@@ -67,6 +76,6 @@ describe('merchant evaluation', () => {
     await h.respond(`POST ${COMMENT}`, { code: 1082, msg: '该订单已评价' })
     expect(h.lastToast).toBe('该订单已评价')
     expect(h.route).toBe('subpkg/order/evaluate')
-    expect(h.findAll('.van-rate__item[aria-checked="true"]')).toHaveLength(4)
+    expect(h.findAll('.review-sheet__star.is-on')).toHaveLength(4)
   })
 })

@@ -17,7 +17,7 @@ async function open(answer: unknown, opts: KitOptions = {}) {
 }
 
 type H = Awaited<ReturnType<typeof open>>
-const stars = (h: H) => h.findAll('.van-rate__item[aria-checked="true"]').length
+const stars = (h: H) => h.findAll('.review-sheet__star.is-on').length
 const active = (h: H) => h.findAll('.review-sheet__aspect').map((row) => row.find('.review-sheet__tag.is-on').exists() ? row.find('.review-sheet__tag.is-on').text() : null)
 const text = (h: H) => (h.find('.review-sheet__text').element as HTMLTextAreaElement).value
 
@@ -37,7 +37,7 @@ describe('evaluation view', () => {
     expect(text(h)).toBe('包装完好')
     expect(h.find('.review-sheet__text').attributes('readonly')).toBeDefined()
     expect(h.find('.evaluate__go').exists()).toBe(false)
-    await h.tap(h.findAll('.van-rate__item')[0])
+    await h.tap(h.findAll('.review-sheet__star')[0])
     await h.tap(h.findAll('.review-sheet__tag')[2])
     expect(stars(h)).toBe(4)
     expect(active(h)).toEqual(['商品很好', '还可以', null])
