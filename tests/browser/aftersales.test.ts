@@ -165,6 +165,7 @@ it('files a refund from an order detail, withdraws it, files documents and invoi
   // my invoices: the list pages past ten, the calendar offers the past
   await j.open('/subpkg/userInfo/myInvoice')
   await top().locator('.my-invoice-card').first().waitFor()
+  expect(await j.axe(['label-content-name-mismatch'], '.kv-page:not([hidden])')).toEqual([])
   await settledShot('my invoices')
   await top().locator('.my-invoice-card').nth(9).scrollIntoViewIfNeeded()
   await expect.poll(() => top().locator('.my-invoice-card').count()).toBe(12)
