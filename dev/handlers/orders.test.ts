@@ -83,11 +83,12 @@ describe('local order actions', () => {
     expect((await call('GET', `receive-goods?shopOrderId=${waiting.shopOrderList[0].id}`)).code).not.toBe(0)
   })
 
-  it('keeps an urge for a shop order awaiting shipment, and refuses an empty one or another status', async () => {
+  it('keeps an urge for a shop order awaiting shipment, and refuses an empty or too long one or another status', async () => {
     const waiting = (await call('GET', `get-order?id=${(await firstOf(10)).id}`)).data
     const shopOrderId = waiting.shopOrderList[1].id
     expect((await call('POST', 'urge-shipment', { shopOrderId, content: '  ' })).code).toBe(0)
     expect((await call('POST', 'urge-shipment', { shopOrderId, content: '' })).code).not.toBe(0)
+    expect(await call('POST', 'urge-shipment', { shopOrderId, content: '催'.repeat(501) })).toMatchObject({ code: 1047, msg: '催发说明不能超过500个字' })
     expect((await call('POST', 'urge-shipment', { shopOrderId, content: '请尽快' }, 'dev-token-buyer')).code).not.toBe(0)
     const shipped = (await call('GET', `get-order?id=${(await firstOf(20)).id}`)).data
     expect((await call('POST', 'urge-shipment', { shopOrderId: shipped.shopOrderList[0].id, content: '请尽快' })).code).not.toBe(0)

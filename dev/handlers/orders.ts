@@ -39,10 +39,12 @@
 // cancel-order {id} (unpaid only); GET purchase-again {orderId} (a new unpaid
 // copy of the goods still on sale, to the same receiver, answering its id);
 // GET receive-goods {shopOrderId} (shipped only; the order is received once
-// all its shop orders are); POST urge-shipment {shopOrderId, content} (awaiting shipment only);
+// all its shop orders are); POST urge-shipment {shopOrderId, content} (awaiting
+// shipment only, a note of at most the comments' length);
 // GET get-logistics {shopOrderId} (a bare list of parcels); GET
 // after-sale-page (`OrderQuery`: `productName` part of a goods name).
-import { fail, ok, paged, type DevContext, type DevRoute } from '../lib'
+import { fail, ok, paged, tooLong, type DevContext, type DevRoute } from '../lib'
+import { TEXT_LIMITS } from '../../src/common/textLimits'
 import type { DevState, UserInfo } from '../state'
 import { lineAmount, tierPrice } from '../../src/common/goodsRules'
 import { pharmacyOrders } from '../orderSeed'
@@ -508,7 +510,9 @@ export const routes: DevRoute[] = [
       if (found.order.status !== 10) return fail(1045, '订单不是待发货状态')
       const content = ctx.input.content
       if (typeof content !== 'string' || content === '') return fail(1046, '请输入催发说明')
-      ;(ctx.state.urges ??= []).push({ shopOrderId: found.shop.id, userId: user.id, content: content.slice(0, 500), createTime: Date.now() })
+      const long = tooLong(content, TEXT_LIMITS.comment, '催发说明')
+      if (long) return fail(1047, long)
+      ;(ctx.state.urges ??= []).push({ shopOrderId: found.shop.id, userId: user.id, content, createTime: Date.now() })
       return ok(true)
     },
   },

@@ -63,6 +63,18 @@ describe('urging shipment', () => {
     expect(h.calls(URGE)).toHaveLength(1)
   })
 
+  it('opened alone, gives way to the tab host after 已催发', async () => {
+    vi.useFakeTimers()
+    const h = await mountPage(pageUrl('subpkg/order/urgeGoods', { id: 9001, shopOrderId: '82' }), {
+      storage: { token: 't' },
+      backend: { [`GET ${GET_ORDER}`]: { code: 0, data: order }, [`POST ${URGE}`]: { code: 0, data: true } },
+    })
+    await h.type('.urge__note', '请尽快发货')
+    await h.tap('.urge__go')
+    await h.advance(1000)
+    expect(h.route).toBe('pages/index/index')
+  })
+
   it('shows a refusal and keeps the note; a failed order load still lets the urge go', async () => {
     const h = await open({ backend: { [`GET ${GET_ORDER}`]: NETWORK_DOWN, [`POST ${URGE}`]: { code: 1, msg: '订单不是待发货状态' } } })
     expect(h.find('.urge__no').text()).toBe('订单编号:')
