@@ -75,6 +75,7 @@ describe('local chat', () => {
     ['a buyer opens one with a stranger', 'POST', 'create-single-session', { userId: 1001, userType: 2, ...text('x') }, 'dev-token-pharmacy', 1045],
     ['a consultant opens one', 'POST', 'create-single-session', { userId: 1002, userType: 1, ...text('x') }, CONSULTANT, 1044],
     ['a blank text is sent', 'POST', 'create-group-session', { groupId: 7001, ...text('  ') }, 'dev-token-pharmacy', 1042],
+    ['a typed text is longer than the input allows', 'POST', 'create-group-session', { groupId: 7001, ...text('字'.repeat(501)) }, 'dev-token-pharmacy', 1043],
     ['a kind the app never sends is sent', 'POST', 'create-group-session', { groupId: 7001, msgType: 2003, content: 'x' }, 'dev-token-pharmacy', 1041],
     ['nobody is signed in', 'GET', 'get-session-list', undefined, '', 401],
   ])('refuses when %s', async (_what, method, path, body, token, code) => {

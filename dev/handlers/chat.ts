@@ -20,6 +20,7 @@
 // only, and a buyer opens conversations with his own consultants only.
 import { DevFailure, fail, ok, paged, type DevContext, type DevRoute } from '../lib'
 import type { DevState } from '../state'
+import { TEXT_LIMITS, textLength } from '../../src/common/textLimits'
 
 /** 1001 emoji, 1002 text, 1003 picture addresses joined by ",", 1007 goods card, 1008 order card (cards as JSON text). */
 export const SENDABLE_KINDS = [1001, 1002, 1003, 1007, 1008] as const
@@ -155,6 +156,8 @@ function readMessage(ctx: DevContext): { msgType: number; content: string } {
   const content = ctx.input.content
   if (typeof content !== 'string' || content.trim() === '') throw new DevFailure(1042, '消息内容不能为空')
   if (content.length > CONTENT_LIMIT) throw new DevFailure(1043, '消息内容过长')
+  // A typed message has the input's own limit; cards and picture lists only the overall one.
+  if (msgType === 1002 && textLength(content) > TEXT_LIMITS.chatMessage) throw new DevFailure(1043, '消息内容过长')
   return { msgType, content }
 }
 

@@ -15,6 +15,8 @@ export const TEXT_LIMITS = {
   searchWords: 50,
   /** A comment: an evaluation, a course comment, feedback, an after-sale description. */
   comment: 500,
+  /** A text message to a consultant. */
+  chatMessage: 500,
   /** A company's or a bank's name (invoice titles). */
   companyName: 100,
   /** A taxpayer number or a bank account. */
