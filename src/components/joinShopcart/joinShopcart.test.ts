@@ -90,6 +90,8 @@ describe('joinShopcart: the number dialog', () => {
     ['ordinary goods step by lowerNum', ordinary, '++', '20', []],
     ['ordinary goods refuse plus past the stock', ordinary, '+++++', '30', ['超出库存剩余']],
     ['ordinary goods refuse minus below the start', ordinary, '-', '10', ['不可小于起购数量']],
+    // Never down to 0, which no add may send.
+    ['ordinary goods without a start stay at one step', { ...ordinary, startPurchaseNum: 0, lowerNum: 1 }, '--', '1', []],
     ['a package steps by half a set', pack, '+', '2', []],
     ['a package refuses minus below its start', pack, '-', '1.5', ['不可小于起购数量']],
     ['a package refuses plus past the stock', pack, '++++', '3', ['库存数量不足']],

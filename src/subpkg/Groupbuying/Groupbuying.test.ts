@@ -91,6 +91,8 @@ describe('group-buying list', () => {
     ['plus past the stock', { ...goods, startPurchaseNum: 5 }, '+', 5, '超出库存剩余'],
     ['minus below the start', goods, '-', 3, '不可小于起购数量'],
     ['plus by one whatever the step', goods, '+', 4, undefined],
+    // Never down to 0, which "确定" would send.
+    ['minus without a start stays at one', { ...goods, startPurchaseNum: 0 }, '-', 1, undefined],
   ])('stepper: %s', async (_, record, tap, num, toast) => {
     const h = await open({ [`GET ${PRODUCT}`]: { code: 0, data: record } })
     await openStepper(h)
