@@ -51,7 +51,13 @@ async function open(answer: unknown, opts: KitOptions = {}) {
 }
 
 const actions = (h: Harness) => h.findAll('.detail-shop').map((s) => s.findAll('.detail-actions__button').map((b) => b.text()))
-const done = (h: Harness) => h.findAll('.kv-steps__step--done').map((s) => s.text())
+// The steps done; the last of them is the current one.
+const done = (h: Harness) => {
+  const steps = h.findAll('.kv-steps__step--done').map((s) => s.text())
+  const current = h.findAll('.kv-steps__step[aria-current="step"]').map((s) => s.text())
+  expect(current).toEqual(steps.slice(-1))
+  return steps
+}
 
 afterEach(() => {
   vi.useRealTimers()
