@@ -93,8 +93,8 @@ describe('storefront header', () => {
   })
 
   it.each([
-    ['the purchase consultant of the fresh record', 'consultant', { code: 0, data: 61 }, '/chat/chat/chat?type=1&groupId=61&productId=', '501'],
-    ['the medical advisor, never chatted with', 'advisor', { code: 0, data: null }, '/chat/chat/chat?type=2&groupId=&productId=', '502'],
+    ['the purchase consultant of the fresh record', 'consultant', { code: 0, data: 61 }, '/chat/chat/chat?type=1&groupId=61', '501'],
+    ['the medical advisor, never chatted with', 'advisor', { code: 0, data: null }, '/chat/chat/chat?type=2&groupId=', '502'],
   ] as const)('chats with %s', async (_who, which, answer, url, userId) => {
     const { p, w } = header({ [GROUP]: answer })
     await flush()
@@ -103,12 +103,29 @@ describe('storefront header', () => {
     expect(p.navigations.at(-1)!.url).toBe(url)
   })
 
-  it('stays with the refusal’s msg when the conversation lookup is refused', async () => {
-    const { p, w, toasts } = header({ [GROUP]: { code: 1045, msg: '顾问不存在' } })
+  it.each([
+    ['refused', { code: 1045, msg: '顾问不存在' }, '顾问不存在'],
+    ['unanswered', NETWORK_DOWN, '网络出错'],
+  ])('stays and says why when the conversation lookup is %s', async (_how, answer, text) => {
+    const { p, w, toasts } = header({ [GROUP]: answer })
     await flush()
     await choose('advisor', w)
-    expect(toasts()).toEqual(['顾问不存在'])
+    expect(toasts()).toEqual([text])
     expect(p.navigations.at(-1)!.url).toBe('/pages/index/index')
+  })
+
+  it('opens the shop’s information and reviews, and nothing before its card has come', async () => {
+    const { p, w } = header({}, { MerchantTop: readMerchantTop({})! })
+    const [info, reviews] = w.findAll('.top-merchant__action')
+    await info.trigger('click')
+    await reviews.trigger('click')
+    expect(p.navigations.map((n) => n.url)).toEqual(['/pages/index/index'])
+    await w.setProps({ MerchantTop: card() })
+    await info.trigger('click')
+    expect(p.navigations.at(-1)!.url).toBe('/subpkg/shop/shopInfo?id=201')
+    router.back()
+    await reviews.trigger('click')
+    expect(p.navigations.at(-1)!.url).toBe('/subpkg/shop/shopCommit?id=201')
   })
 
   it('says 未分配采购顾问 for a buyer whose record has no consultant’s mobile, and asks nothing', async () => {
