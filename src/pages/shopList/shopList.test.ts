@@ -106,9 +106,9 @@ describe('merchant tab', () => {
     expect(w.findAll('.mcard')).toHaveLength(1)
   })
 
-  it('appends the next page at the end of its scroll area and stops after a short page', async () => {
+  it('appends the next page at the end of its scroll area; past the last page each new arrival at the end asks the same page again and says 没有更多了', async () => {
     const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => card(from + i))
-    const { w, p } = open((req: any) => ({ code: 0, data: { list: req.query.pageNo === '1' ? rows(1, 10) : rows(11, 3) } }))
+    const { w, p } = open((req: any) => ({ code: 0, data: { list: { '1': rows(1, 10), '2': rows(11, 3) }[req.query.pageNo as string] ?? [] } }))
     await flushPromises()
     const area = w.find('.shops').element as HTMLElement
     Object.defineProperty(area, 'scrollHeight', { value: 1000, configurable: true })
@@ -123,8 +123,19 @@ describe('merchant tab', () => {
     await scrollTo(360)
     expect(p.backend.calls(MERCHANTS).map((c) => c.query.pageNo)).toEqual(['1', '2'])
     expect(w.findAll('.mcard')).toHaveLength(13)
-    expect(w.text()).toContain('没有更多了')
+    expect(w.text()).not.toContain('没有更多了')
+    const toasts = () => p.toasts.map((t) => t.title)
     await scrollTo(400)
+    expect(toasts()).toEqual([])
     expect(p.backend.calls(MERCHANTS)).toHaveLength(2)
+    await scrollTo(100)
+    await scrollTo(400)
+    await scrollTo(390)
+    expect(toasts()).toEqual(['没有更多了'])
+    await scrollTo(100)
+    await scrollTo(400)
+    expect(toasts()).toEqual(['没有更多了', '没有更多了'])
+    expect(p.backend.calls(MERCHANTS).map((c) => c.query.pageNo)).toEqual(['1', '2', '3', '3'])
+    expect(w.findAll('.mcard')).toHaveLength(13)
   })
 })

@@ -30,6 +30,20 @@ describe('quality-merchant search', () => {
     expect(h.findAll('.mcard')).toHaveLength(0)
   })
 
+  it('pages at the end of the list, and past its last page asks the same page again, each empty one saying 没有更多了', async () => {
+    const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => card(from + i))
+    const h = await open((req: any) => ({ code: 0, data: { list: { '1': rows(1, 10), '2': rows(11, 2) }[req.query.pageNo as string] ?? [] } }))
+    await h.reachBottom()
+    expect(h.findAll('.mcard')).toHaveLength(12)
+    expect(h.toasts).toEqual([])
+    await h.reachBottom()
+    await h.reachBottom()
+    expect(h.calls(MERCHANTS).map((c) => c.query.pageNo)).toEqual(['1', '2', '3', '3'])
+    expect(h.toasts).toEqual(['没有更多了', '没有更多了'])
+    expect(h.contains('没有更多了')).toBe(false)
+    expect(h.findAll('.mcard')).toHaveLength(12)
+  })
+
   it('says nothing for a refusal', async () => {
     const h = await open({ code: 500, msg: '系统繁忙' })
     expect(h.toasts).toEqual([])
