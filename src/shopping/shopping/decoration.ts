@@ -63,6 +63,16 @@ export function blockKind(only: unknown): BlockKind | null {
   return null
 }
 
+/** The image codes the image block draws; any other code containing "image" goes to it and draws nothing. */
+export const IMAGE_LAYOUTS = ['image1', 'image2', 'image3', 'image4'] as const
+export type ImageLayout = (typeof IMAGE_LAYOUTS)[number]
+
+/** Whether a code draws anything, so that its anchor keeps a block's room while the block's code loads. */
+export function drawsBlock(only: unknown): boolean {
+  const kind = blockKind(only)
+  return kind === 'imgPreview' ? (IMAGE_LAYOUTS as readonly string[]).includes(textOf(only)) : kind !== null
+}
+
 /** The events each block kind sends the page. */
 export const BLOCK_EVENTS: Record<BlockKind, string[]> = {
   productTwo: ['jumpProjuct', 'jumpMoreProduct'],

@@ -181,6 +181,15 @@ describe('storefront page', () => {
     expect(h.find('.top-merchant').attributes('style')).toBeUndefined()
   })
 
+  it('keeps a block’s room only for codes that draw something: an unknown code, or an image code beyond image4, holds none', async () => {
+    const list = [{ only: 'bigimage', info: { list: [{ cover: 'x.png' }] } }, { only: 'notice' }, { only: 'image2', info: { list: [{ cover: 'y.png' }] } }]
+    const h = await open({ [MERCHANT]: merchant({ pageData: JSON.stringify({ list }) }) })
+    expect(blockIds(h)).toEqual(['bigimage0', 'notice1', 'image22'])
+    expect(h.findAll('.shop__anchor').map((a) => a.classes().includes('block-anchor--block'))).toEqual([false, false, true])
+    expect(h.find('#bigimage0 img').exists()).toBe(false)
+    expect(h.find('#image22 img').exists()).toBe(true)
+  })
+
   it('offers to load again a storefront record that did not come', async () => {
     const failed = await open({ [MERCHANT]: { code: 500, msg: 'x' } })
     expect(failed.contains('加载失败，点击重试')).toBe(true)
