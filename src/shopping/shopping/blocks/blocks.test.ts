@@ -7,6 +7,7 @@ import productOne from './productOne.vue'
 import productMore from './productMore.vue'
 import menuVue from './menuVue.vue'
 import imgPreview from './imgPreview.vue'
+import typePreview from './typePreview.vue'
 
 const PRODUCT = 'GET /app-api/biz/home/getProduct'
 
@@ -101,5 +102,12 @@ describe('storefront blocks', () => {
     expect(w.findAll('.img-block__pic')).toHaveLength(pictures)
     expect(w.findAll('.img-block__grid .img-block__tap')).toHaveLength(listed)
     if (pictures) expect(w.find('.img-block__pic').attributes('style')).toContain('calc(var(--u) * 50)')
+  })
+
+  it('names the picture buttons of the image and tile blocks by what they open', () => {
+    const { w } = block(imgPreview, { only: 'image1', info: { list: [{ cover: 'a.png', router: 2, goodsId: 1 }, { cover: 'b.png', router: 1 }] } })
+    expect(w.findAll('.img-block__tap').map((b) => b.attributes('aria-label'))).toEqual(['查看商品', '店铺图片'])
+    const tiles = block(typePreview, { only: 'type2', type: 2, list: [{ cover: 't.png', goods: [] }], foot: { cover: 'f.png', goods: [] } }).w
+    expect(tiles.findAll('.type-block__tile').map((b) => b.attributes('aria-label'))).toEqual(['查看商品', '查看商品'])
   })
 })
