@@ -51,8 +51,11 @@ describe('documents by buyer type', () => {
     expect(shown(h)).toEqual(['1.营业执照复印件', '2.药品经营许可证复印件'])
   })
 
-  it('opens every type to 无 for a merchant without required documents', async () => {
-    const h = await open({ [INFO]: { code: 0, data: { requiredDocuments: '' } } })
+  it.each([
+    ['without required documents, before the types’ rows have come', { code: 0, data: { requiredDocuments: '' } }, HOLD],
+    ['whose record did not come', { code: 500, msg: 'x' }, { code: 0, data: [{ id: 1 }] }],
+  ])('opens every type to 无 for a merchant %s', async (_name, info, docs) => {
+    const h = await open({ [INFO]: info, [TYPE_DOCS]: docs })
     await arrow(h, 1)
     expect(shown(h)).toEqual(['无'])
   })
