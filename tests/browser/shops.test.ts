@@ -23,7 +23,7 @@ const toast = () => j.page.locator('.kv-toast__text').last()
 const tab = (title: string) => top().locator('.shop__tab', { hasText: title })
 const rows = () => top().locator('.pall__row')
 
-it('walks from the merchant tab into a storefront: its blocks, a menu scroll, a claimed coupon, a follow, All goods paged and by category, an add', async () => {
+it('walks from the merchant tab into a storefront: its blocks, a menu scroll, a claimed coupon, a follow, All goods paged and by category, an add, a chat with the consultant', async () => {
   await j.store({ token: 'dev-token-pharmacy', isFirst: true })
   await j.open('/pages/index/index?type=1')
   const card = top().locator('.mcard', { hasText: '康宁医药' })
@@ -80,6 +80,19 @@ it('walks from the merchant tab into a storefront: its blocks, a menu scroll, a 
   await top().locator('.all-goods__category', { hasText: '感冒用药' }).click()
   await expect.poll(async () => (await top().locator('.pall__name').allTextContents()).sort(), { timeout: 10_000 }).toEqual(['布洛芬缓释胶囊', '感冒清热颗粒', '板蓝根颗粒'].sort())
   await settledShot('all goods by category')
+
+
+  // 联系顾问: the buyer's own card, then a chat with the purchase consultant, about no goods
+  await top().locator('.top-merchant__action', { hasText: '联系顾问' }).click()
+  await j.page.getByRole('button', { name: '采购顾问' }).waitFor()
+  expect(await j.page.locator('.chat-modal__name:visible').textContent()).toBe('康宁张店长')
+  await settledShot('consultants popup')
+  await j.page.getByRole('button', { name: '采购顾问' }).click()
+  await j.page.waitForFunction(() => location.hash.startsWith('#/chat/chat/chat'), undefined, { timeout: 10_000 })
+  expect(new URL(j.page.url()).hash).toMatch(/^#\/chat\/chat\/chat\?type=1&groupId=[^&]*$/)
+  await top().locator('.chat__input').waitFor({ timeout: 10_000 })
+  await j.page.goBack()
+  await top().locator('.top-merchant__name', { hasText: '康宁医药' }).waitFor({ timeout: 10_000 })
   expect(j.errors).toEqual([])
 })
 
