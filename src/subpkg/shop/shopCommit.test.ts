@@ -52,11 +52,15 @@ describe('shop reviews', () => {
     expect(aspectTags(aspects)).toEqual(tags)
   })
 
-  it('pages at the end of the list', async () => {
-    const h = await open()
+  it('pages at the end of the list, and past the last page asks the next page again at each end, adding nothing', async () => {
+    const h = await open({ [PAGE]: (req: { query: Record<string, string> }) => ({ code: 0, data: { list: { '1': tenOf('全'), '2': [review('末页')] }[req.query.pageNo] ?? [] } }) })
     await h.reachBottom()
-    expect(h.calls(PAGE).map((c) => c.query.pageNo)).toEqual(['1', '2'])
     expect(names(h)).toHaveLength(11)
+    await h.reachBottom()
+    await h.reachBottom()
+    expect(h.calls(PAGE).map((c) => c.query.pageNo)).toEqual(['1', '2', '3', '3'])
+    expect(names(h)).toHaveLength(11)
+    expect(h.toasts).toEqual([])
   })
 
   it('shows only the first page of the filter chosen, dropping a late answer for the one left', async () => {
