@@ -275,16 +275,17 @@ describe('storefront page', () => {
     expect(h.findAll('.pall__row')).toHaveLength(10)
   })
 
-  it('pages on without a total until a page comes back short', async () => {
+  it('pages on without a total, past a short page and the empty pages after it, each end asking the next page number', async () => {
     const shortFourth = (req: { query: Record<string, string> }) => {
       const page = goodsPages(req)
-      return req.query.pageNo === '4' ? { code: 0, data: { list: page.data.list.slice(0, 3), total: 100 } } : page
+      const n = Number(req.query.pageNo)
+      return n < 4 ? page : { code: 0, data: { list: n === 4 ? page.data.list.slice(0, 3) : [], total: 33 } }
     }
     const h = await open({ [MERCHANT]: merchant({ allProductsData: '' }), [PAGE]: shortFourth })
     await tab(h, '全部商品')
     expect(h.findAll('.all-goods__category')).toHaveLength(0)
     for (let i = 0; i < 5; i++) await reachListEnd(h)
-    expect(shopPages(h)).toEqual(['1', '2', '3', '4'])
+    expect(shopPages(h)).toEqual(['1', '2', '3', '4', '5', '6'])
     expect(h.findAll('.pall__row')).toHaveLength(33)
   })
 
