@@ -70,6 +70,14 @@ describe('article reader: loading', () => {
     expect(h.findAll('.reader-reply')).toHaveLength(1)
   })
 
+  it('draws the empty disc, not a picture without an address, for an author without a picture', async () => {
+    const h = await open({ backend: { [`GET ${COMMENTS}`]: { code: 0, data: { list: [comment(1), comment(2, { avatar: '' })], total: 2 } } } })
+    const [pictured, bare] = h.findAll('.reader-comment')
+    expect(pictured.find('img.reader-comment__avatar').attributes('src')).toBe('http://files/a1.png')
+    expect(bare.find('img').exists()).toBe(false)
+    expect(bare.find('.reader-comment__avatar').exists()).toBe(true)
+  })
+
   it('says 评论为空 for a chapter without comments', async () => {
     const h = await open({ backend: { [`GET ${COMMENTS}`]: { code: 0, data: { list: [], total: 0 } } } })
     expect(h.find('.reader__no-comment').text()).toBe('评论为空')
