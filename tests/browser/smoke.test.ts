@@ -20,3 +20,21 @@ it('loads the built app at its root without page errors', async () => {
   const missing = j.backend.requests.filter((r) => r.status === 404).map((r) => `${r.method} ${r.path}`)
   if (missing.length) console.warn(`the first screen called endpoints the local backend lacks: ${missing.join(', ')}`)
 })
+
+it('draws nothing for a picture without an address, and keeps its room', async () => {
+  const seen = await j.page.evaluate(() => {
+    const box = document.querySelector('#app')!.appendChild(document.createElement('div'))
+    box.innerHTML = '<img class="a" src="" style="width:40px;height:40px"><img class="b" style="width:40px;height:40px">'
+    const look = (sel: string) => {
+      const img = box.querySelector(sel)!
+      return [getComputedStyle(img).visibility, img.getBoundingClientRect().width]
+    }
+    const out = [look('.a'), look('.b')]
+    box.remove()
+    return out
+  })
+  expect(seen).toEqual([
+    ['hidden', 40],
+    ['hidden', 40],
+  ])
+})
