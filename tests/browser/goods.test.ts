@@ -76,7 +76,7 @@ it('goes from a category to the goods page, masks prices without the flag, adds 
   await j.shot('package purchase popup')
   // Each herb row's quantity box is named by the quantity it shows.
   expect(await j.axe(['label-content-name-mismatch'])).toEqual([])
-  await visible('.buy__stepper').first().click()
+  await visible('.buy-goods__stepper').first().click()
   await visible('.qty__input').waitFor()
   await visible('[aria-label="增加"]').click()
   expect(await visible('.qty__input').inputValue()).toBe('5.5')

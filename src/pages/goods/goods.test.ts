@@ -122,7 +122,7 @@ async function openPopup(h: Harness) {
   await h.flush()
 }
 async function openDialog(h: Harness) {
-  await h.tap('.buy__stepper')
+  await h.tap('.buy-goods__stepper')
 }
 
 describe('goods page display', () => {
@@ -372,7 +372,7 @@ describe('purchase popup quantities', () => {
   ])('%s', async (_, goods, taps, after, toasts) => {
     const h = await open(goods)
     await openPopup(h)
-    await h.tap(h.findAll('.buy__stepper')[0])
+    await h.tap(h.findAll('.buy-goods__stepper')[0])
     for (const t of taps) await h.tap(t === '+' ? '[aria-label="增加"]' : '[aria-label="减少"]')
     expect((h.find('.qty__input').element as HTMLInputElement).value).toBe(after)
     expect(h.toasts).toEqual(toasts)

@@ -110,7 +110,7 @@ describe('formula goods search', () => {
     expect(h.calls(JOIN)[0].body).toMatchObject({ num: 1.5, productId: 3901 })
     expect(h.find('.kv-badge').text()).toBe('2')
     // The herb's details open as from any add popup: without the price flag.
-    ;(document.querySelector('.join__herb-link') as HTMLElement).click()
+    ;(document.querySelector('.buy-goods__herb-link') as HTMLElement).click()
     await h.flush()
     expect(h.navigations.at(-1)!.url).toBe('/pages/goods/goodsInfo?id=3311')
   })

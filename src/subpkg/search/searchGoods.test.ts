@@ -201,7 +201,7 @@ describe('goods results: adding to the cart', () => {
     expect(h.find('.kv-badge').text()).toBe('3')
     h.answer(`GET ${PRODUCT}`, { code: 0, data: { ...goods, prescription: true, packageList: [{ name: '当归', contactProductId: 3311 }] } })
     await h.tap('.gcard__cart')
-    await h.tap('.join__herb-link')
+    await h.tap('.buy-goods__herb-link')
     expect(h.navigations.at(-1)!.url).toBe('/pages/goods/goodsInfo?id=3311&isPrmisse=true')
   })
 
@@ -210,7 +210,7 @@ describe('goods results: adding to the cart', () => {
     await h.tap('.gcard')
     expect(h.navigations.at(-1)!.url).toBe('/pages/goods/goods?id=100&isPrmisse=true')
     await h.back()
-    await h.tap('.qs__icon[aria-label^="购物车"]')
+    await h.tap('.top-bar__icon[aria-label^="购物车"]')
     expect(h.navigations.at(-1)!.url).toBe('/pages/index/index?type=2')
   })
 })
