@@ -69,7 +69,7 @@ it('walks from the merchant tab into a storefront: its blocks, a menu scroll, a 
   // an add from the list raises the badge
   const badge = top().locator('.shop__bar .kv-badge')
   const before = Number((await badge.textContent()) ?? 0)
-  await rows().filter({ hasText: '当归' }).locator('.pall__cart').click()
+  await rows().filter({ hasText: '当归' }).locator('.gblock__cart').click()
   await j.page.locator('.join__add').waitFor()
   await settledShot('add popup')
   await j.page.locator('.join__add').click()

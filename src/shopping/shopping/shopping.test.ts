@@ -315,7 +315,7 @@ describe('storefront page', () => {
     expect(h.find('.kv-badge').text()).toBe('99+')
     await tab(h, '全部商品')
     h.answer(CART, lines(4))
-    await h.tap(h.findAll('.pall__cart')[0])
+    await h.tap(h.findAll('.gblock__cart')[0])
     await settle(h)
     ;(document.querySelector('.join__add') as HTMLElement).click()
     await settle(h)

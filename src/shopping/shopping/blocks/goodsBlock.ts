@@ -1,17 +1,20 @@
 // What the goods blocks (the grid, the one-per-row list, the strip) share:
-// their settings, their entries, the goods tap, and the add-to-cart popup each
-// grid or list block keeps for its cart buttons (loaded with the first tap).
-// A block extends it and adds its template.
-import { defineComponent, markRaw, type PropType } from 'vue'
+// their settings, their entries, the goods tap, the add-to-cart popup each
+// grid or list block keeps for its cart buttons (loaded with the first tap),
+// and the components their templates draw with. A block extends it and adds
+// its template, with the sheets `goodsMarks.css` and `goodsBlock.css`.
+import { defineAsyncComponent, defineComponent, markRaw, type PropType } from 'vue'
 import { isRecord, listOf, textOf } from '@/api/answers'
 import type { BlockGoods, DecorationBlock } from '@/api/shopRecords'
 import { flagSet } from '@/common/goodsRules'
 import { getproportionNum } from '@/components/queryScreen/screenRules'
 import { lazyPart } from '@/utils/lazyPart'
+import kvIcon from '@/components/kvIcon/kvIcon'
 import { entryGoodsId } from '../decoration'
 import { entryField, priceText } from './blockRules'
 
 export default defineComponent({
+  components: { kvIcon, listEmpty: defineAsyncComponent(() => import('@/components/listEnd/listEmpty.vue')) },
   props: {
     info: { type: Object as PropType<DecorationBlock>, required: true },
   },
