@@ -73,7 +73,7 @@ it('searches from the home bar: history, suggestions, then sorted, merchant-filt
   await expect.poll(() => cards().count(), { timeout: 10_000 }).toBeGreaterThan(0)
 
   // an add raises the badge: a new merchant's group in the cart
-  const badge = top().locator('.qs__bar .kv-badge')
+  const badge = top().locator('.top-bar__row .kv-badge')
   const before = Number(await badge.textContent())
   await cards().first().locator('.gcard__cart').click()
   await j.page.locator('.join__add').waitFor()

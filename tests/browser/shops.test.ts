@@ -20,7 +20,7 @@ async function settledShot(label: string) {
 }
 
 const toast = () => j.page.locator('.kv-toast__text').last()
-const tab = (title: string) => top().locator('.shop__tab', { hasText: title })
+const tab = (title: string) => top().locator('.top-bar__tab', { hasText: title })
 const rows = () => top().locator('.pall__row')
 
 it('walks from the merchant tab into a storefront: its blocks, a menu scroll, a claimed coupon, a follow, All goods paged and by category, an add, a chat with the consultant', async () => {
@@ -35,7 +35,7 @@ it('walks from the merchant tab into a storefront: its blocks, a menu scroll, a 
   await card.locator('.mcard__head').click()
   await top().locator('.top-merchant__name', { hasText: '康宁医药' }).waitFor({ timeout: 10_000 })
   await top().locator('#goods13 .gblock__cell').first().waitFor({ timeout: 10_000 })
-  expect(await top().locator('.shop__tab').allTextContents()).toEqual(['首页', '全部商品', '中药饮片', '活动专区'])
+  expect(await top().locator('.top-bar__tab').allTextContents()).toEqual(['首页', '全部商品', '中药饮片', '活动专区'])
   // The Home goods come as the server answers them for the block's ids.
   expect(await top().locator('#goods13 .gblock__name').allTextContents()).toEqual(['阿莫西林胶囊', '布洛芬缓释胶囊', '复方甘草片', '六味地黄丸'])
   await settledShot('storefront home')

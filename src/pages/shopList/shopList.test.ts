@@ -79,10 +79,10 @@ describe('merchant tab', () => {
     const { w, last } = open({ code: 0, data: { list: [card(201)] } })
     await flushPromises()
     await w.find('.sbox__input').setValue('康宁')
-    for (const i of taps) await w.findAll('.shops__tab')[i].trigger('click')
+    for (const i of taps) await w.findAll('.top-bar__tab')[i].trigger('click')
     await flushPromises()
     expect(last()).toMatchObject({ ...order, pageNo: '1', merchantName: '康宁' })
-    expect(w.find('.shops__tab--on').text()).toBe(['综合', '销量', '好评'][taps[taps.length - 1]])
+    expect(w.find('.top-bar__tab--on').text()).toBe(['综合', '销量', '好评'][taps[taps.length - 1]])
   })
 
   it('keeps the order on the marked 综合 tab', () => {
@@ -92,8 +92,8 @@ describe('merchant tab', () => {
   it('searches page 1 again with the sort keys kept; spoken words fill the box without searching', async () => {
     const { w, p, last } = open({ code: 0, data: { list: [card(201)] } })
     await flushPromises()
-    await w.findAll('.shops__tab')[1].trigger('click')
-    await w.findAll('.shops__tab')[1].trigger('click')
+    await w.findAll('.top-bar__tab')[1].trigger('click')
+    await w.findAll('.top-bar__tab')[1].trigger('click')
     await flushPromises()
     const sent = p.backend.calls(MERCHANTS).length
     ;(w.vm as InstanceType<typeof shopList>).getAutoText({ result: '同康医药。' })

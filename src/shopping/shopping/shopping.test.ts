@@ -72,7 +72,7 @@ async function settle(h: H, inView = true) {
 }
 const blockIds = (h: H) => h.findAll('.shop__anchor').map((a) => a.attributes('id'))
 const tab = async (h: H, title: string) => {
-  await h.tap(h.findAll('.shop__tab').find((t) => t.text() === title)!)
+  await h.tap(h.findAll('.top-bar__tab').find((t) => t.text() === title)!)
   await settle(h)
 }
 /** The All goods list's end marker comes into view. */
@@ -138,7 +138,7 @@ describe('storefront decoration', () => {
 describe('storefront page', () => {
   it('draws Home block by block in anchors, reloads each Home goods block in the server’s order, and lists the custom tabs', async () => {
     const h = await open()
-    expect(h.findAll('.shop__tab').map((t) => t.text())).toEqual(['首页', '全部商品', '中药饮片', '活动专区'])
+    expect(h.findAll('.top-bar__tab').map((t) => t.text())).toEqual(['首页', '全部商品', '中药饮片', '活动专区'])
     expect(blockIds(h)).toEqual(['image40', 'menu1', 'goods12', 'notice3', 'coupon14', 'coupon25', 'draw6', 'type17', 'goods28'])
     expect(h.find('#notice3').element.children).toHaveLength(0)
     const reloads = h.calls(PAGE).map((c) => c.query)
@@ -176,7 +176,7 @@ describe('storefront page', () => {
 
   it('shows the two fixed tabs and an empty Home on white without decoration', async () => {
     const h = await open({ [MERCHANT]: { code: 0, data: { merchantName: '华东药业', pageData: '', tabsModuleData: null } } })
-    expect(h.findAll('.shop__tab').map((t) => t.text())).toEqual(['首页', '全部商品'])
+    expect(h.findAll('.top-bar__tab').map((t) => t.text())).toEqual(['首页', '全部商品'])
     expect(blockIds(h)).toEqual([])
     expect(h.find('.top-merchant').attributes('style')).toBeUndefined()
   })
@@ -202,7 +202,7 @@ describe('storefront page', () => {
   it('keeps Home and the tabs when the All goods text is bad', async () => {
     const h = await open({ [MERCHANT]: merchant({ allProductsData: '{"tabs": [' }) })
     expect(blockIds(h)).toHaveLength(HOME.length)
-    expect(h.findAll('.shop__tab')).toHaveLength(4)
+    expect(h.findAll('.top-bar__tab')).toHaveLength(4)
   })
 
   it('scrolls a menu entry to the last block anchored to it, again only once its target has cleared after 1000 ms', async () => {
@@ -225,9 +225,9 @@ describe('storefront page', () => {
   it('switches to All goods at the second end of Home when the merchant wants it; ends on other tabs carry the count past it', async () => {
     const h = await open()
     await reachPageEnd(h)
-    expect(h.find('.shop__tab--on').text()).toBe('首页')
+    expect(h.find('.top-bar__tab--on').text()).toBe('首页')
     await reachPageEnd(h)
-    expect(h.find('.shop__tab--on').text()).toBe('全部商品')
+    expect(h.find('.top-bar__tab--on').text()).toBe('全部商品')
     await tab(h, '首页')
     await tab(h, '中药饮片')
     await reachPageEnd(h)
@@ -235,14 +235,14 @@ describe('storefront page', () => {
     await tab(h, '首页')
     await reachPageEnd(h)
     await reachPageEnd(h)
-    expect(h.find('.shop__tab--on').text()).toBe('首页')
+    expect(h.find('.top-bar__tab--on').text()).toBe('首页')
   })
 
   it('never switches by itself when the merchant does not want it', async () => {
     const plain = await open({ [MERCHANT]: merchant({ allProductsData: JSON.stringify({ ...SETTINGS, slide: false }) }) })
     await reachPageEnd(plain)
     await reachPageEnd(plain)
-    expect(plain.find('.shop__tab--on').text()).toBe('首页')
+    expect(plain.find('.top-bar__tab--on').text()).toBe('首页')
   })
 
   it('pins the tab bar from 100 px of scroll', async () => {

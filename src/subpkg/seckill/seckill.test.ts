@@ -48,7 +48,7 @@ describe('seckill list', () => {
     const card = h.find('.gcard')
     expect(card.text()).toContain('商家8折')
     expect(card.text()).toContain('秒杀')
-    expect(h.find('.qs__icon[aria-label^="购物车"]').exists()).toBe(false)
+    expect(h.find('.top-bar__icon[aria-label^="购物车"]').exists()).toBe(false)
     await h.tap('.gcard__button')
     expect(h.navigations.at(-1)!.url).toBe('/pages/goods/goods?id=100')
   })
