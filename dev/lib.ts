@@ -74,11 +74,22 @@ export function fail(code: number, msg: string, data: unknown = null): Envelope<
   return Object.defineProperty({ code, msg, data }, ENVELOPE, { value: true })
 }
 
-/** One page of a list in the backend's paged form {list, total}; pages count from 1. */
-export function paged<T>(list: T[], pageNo: unknown = 1, pageSize: unknown = 10): Envelope<{ list: T[]; total: number }> {
+/** Where a page of a list begins and ends, for `list.slice(from, to)`: pages count from 1, ten rows unless asked otherwise. */
+export function pageRange(pageNo: unknown = 1, pageSize: unknown = 10): { from: number; to: number } {
   const no = Math.max(1, Math.floor(Number(pageNo)) || 1)
   const size = Math.max(1, Math.floor(Number(pageSize)) || 10)
-  return ok({ list: list.slice((no - 1) * size, no * size), total: list.length })
+  return { from: (no - 1) * size, to: no * size }
+}
+
+/** One page of a list in the backend's paged form {list, total}. */
+export function pagedList<T>(list: T[], pageNo?: unknown, pageSize?: unknown): { list: T[]; total: number } {
+  const { from, to } = pageRange(pageNo, pageSize)
+  return { list: list.slice(from, to), total: list.length }
+}
+
+/** The answer of one page of a list, in the backend's paged form. */
+export function paged<T>(list: T[], pageNo?: unknown, pageSize?: unknown): Envelope<{ list: T[]; total: number }> {
+  return ok(pagedList(list, pageNo, pageSize))
 }
 
 export interface RawReply {

@@ -32,7 +32,7 @@ import { TEXT_LIMITS } from '../../src/common/textLimits'
 import type { DevState, UserInfo } from '../state'
 import { pharmacyOrders } from '../orderSeed'
 import { merchantById } from './goods'
-import { createOrderRecord, nextAfterSaleId, ownShopOrder, type DevAfterSale, type DevOrder, type DevShopOrder } from './orders'
+import { buyersShopOrder, createOrderRecord, nextAfterSaleId, type DevAfterSale, type DevOrder, type DevShopOrder } from './orders'
 
 export interface DevReturns {
   returnPolicy: string
@@ -112,13 +112,11 @@ type Found = { user: UserInfo; order: DevOrder; shop: DevShopOrder }
 
 /** The caller's shop order that may take an application, or the refusal. */
 function applicable(ctx: DevContext, shopOrderId: unknown): Found | ReturnType<typeof fail> {
-  const user = ctx.requireUser()
-  const found = ownShopOrder(ctx.state, user, shopOrderId)
-  if (!found) return fail(1021, '订单不存在')
+  const found = buyersShopOrder(ctx, shopOrderId)
   const { order } = found
   if (order.type === 4 || order.type === 5) return fail(1070, '该订单不支持售后')
   if (order.payStatus !== 1 || ![10, 20, 30].includes(order.status)) return fail(1071, '订单当前状态不能申请售后')
-  return { user, ...found }
+  return found
 }
 
 const isFound = (v: Found | ReturnType<typeof fail>): v is Found => 'shop' in v
@@ -257,11 +255,8 @@ export const routes: DevRoute[] = [
     method: 'POST',
     path: '/app-api/biz/order/order-comment',
     handle(ctx) {
-      const user = ctx.requireUser()
       const body = bodyOf(ctx)
-      const found = ownShopOrder(ctx.state, user, body.shopOrderId)
-      if (!found) return fail(1021, '订单不存在')
-      const { order, shop } = found
+      const { user, order, shop } = buyersShopOrder(ctx, body.shopOrderId)
       if (order.status !== 30) return fail(1081, '订单还未完成，不能评价')
       const reviews = (ctx.state.merchantReviews ??= [])
       if (reviews.some((r) => r.shopOrderId === shop.id)) return fail(1082, '该订单已评价')
@@ -292,10 +287,9 @@ export const routes: DevRoute[] = [
     method: 'GET',
     path: '/app-api/biz/my/getMerchantReviewsList',
     handle(ctx) {
-      const found = ownShopOrder(ctx.state, ctx.requireUser(), ctx.input.shopOrderId)
-      if (!found) return fail(1021, '订单不存在')
+      const { shop } = buyersShopOrder(ctx, ctx.input.shopOrderId)
       return ok(
-        (ctx.state.merchantReviews ?? []).filter((r) => r.shopOrderId === found.shop.id).map(({ userId: _u, ...review }) => review),
+        (ctx.state.merchantReviews ?? []).filter((r) => r.shopOrderId === shop.id).map(({ userId: _u, ...review }) => review),
       )
     },
   },

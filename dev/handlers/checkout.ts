@@ -21,14 +21,14 @@
 // get-merchant {id}, GET getAttentionTemplateList, PUT update-order, PUT
 // update-score-order (the points come off the balance then, points.ts).
 import { randomBytes } from 'node:crypto'
-import { bodyOf, DevFailure, fail, ok, type DevContext, type DevRoute } from '../lib'
-import { isPhoneNumber, NOT_A_PHONE, TEXT_LIMITS, textLength } from '../../src/common/textLimits'
+import { bodyOf, DevFailure, fail, ok, pageRange, tooLong, type DevContext, type DevRoute } from '../lib'
+import { isPhoneNumber, NOT_A_PHONE, TEXT_LIMITS } from '../../src/common/textLimits'
 import type { UserInfo } from '../state'
 import { buyerQualifications } from './cart'
 import { claimedBy, couponReduction, holderOf, usableOn } from './coupons'
 import { merchantById } from './goods'
 import { ownInvoiceSetting } from './invoices'
-import { ownOrder, ownShopOrder, repriceOrder, type DevOrder, type DevShopOrder } from './orders'
+import { buyersOrder, buyersShopOrder, repriceOrder, type DevOrder, type DevShopOrder } from './orders'
 import { spendPoints } from './points'
 
 export interface DevTemplate {
@@ -61,24 +61,6 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const PAID = '订单已支付，不能修改'
 const NO_INVOICE = '发票信息不存在'
 
-/** A refusal text for a typed text longer than its limit, or null. */
-const tooLong = (v: unknown, limit: number, what: string) => (textLength(text(v)) > limit ? `${what}不能超过${limit}个字` : null)
-
-/** The signed-in buyer's own order of that id; any other ends the request with 订单不存在. */
-function buyersOrder(ctx: DevContext, id: unknown): { user: UserInfo; order: DevOrder } {
-  const user = ctx.requireUser()
-  const order = ownOrder(ctx.state, user, id)
-  if (!order) throw new DevFailure(1020, '订单不存在')
-  return { user, order }
-}
-
-/** The signed-in buyer's own shop order of that id, with its order; any other ends the request with 订单不存在. */
-function buyersShopOrder(ctx: DevContext, shopOrderId: unknown): { user: UserInfo; order: DevOrder; shop: DevShopOrder } {
-  const user = ctx.requireUser()
-  const found = ownShopOrder(ctx.state, user, shopOrderId)
-  if (!found) throw new DevFailure(1021, '订单不存在')
-  return { user, ...found }
-}
 
 /** Whether the drug report and the first-sale documents go with a goods line: only a plain `true` turns one on. */
 function setItemDocuments(item: DevShopOrder['itemList'][number], row: Record<string, unknown>) {
@@ -261,9 +243,8 @@ export const routes: DevRoute[] = [
     method: 'GET',
     path: '/app-api/biz/home/getAttentionTemplateList',
     handle(ctx) {
-      const size = Math.max(1, Number(ctx.input.pageSize) || 10)
-      const no = Math.max(1, Number(ctx.input.pageNo) || 1)
-      return ok((ctx.state.attentionTemplates ?? []).slice((no - 1) * size, no * size))
+      const { from, to } = pageRange(ctx.input.pageNo, ctx.input.pageSize)
+      return ok((ctx.state.attentionTemplates ?? []).slice(from, to))
     },
   },
   {

@@ -31,7 +31,7 @@
 import { fail, nextId, ok, paged, type DevRoute } from '../lib'
 import type { DevState } from '../state'
 import { merchantById } from './goods'
-import { ownShopOrder, type DevShopOrder } from './orders'
+import { buyersShopOrder, type DevShopOrder } from './orders'
 
 export interface DevCoupon {
   id: number
@@ -250,16 +250,14 @@ export const routes: DevRoute[] = [
     method: 'GET',
     path: '/app-api/biz/order/get-available-coupon-list',
     handle(ctx) {
-      const user = ctx.requireUser()
-      const found = ownShopOrder(ctx.state, user, ctx.input.id)
-      if (!found) return fail(1021, '订单不存在')
+      const { user, shop } = buyersShopOrder(ctx, ctx.input.id)
       const now = Date.now()
       return ok(
         claimedBy(ctx.state, user.id)
-          .filter((c) => c.merchantId === found.shop.merchantId)
+          .filter((c) => c.merchantId === shop.merchantId)
           .map((c) => {
             const holder = holderOf(ctx.state, c, now)
-            return { ...c, statusType: holder && holder !== found.shop ? 1 : usableOn(c, found.shop.totalPrice, now) }
+            return { ...c, statusType: holder && holder !== shop ? 1 : usableOn(c, shop.totalPrice, now) }
           }),
       )
     },

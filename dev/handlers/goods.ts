@@ -27,7 +27,7 @@
 // culture goods of the culture shop (0), 3501-3503 points goods (3502 with a
 // stock of 3, 3503 from 5 at a time); 36xx-39xx and the merchants 203-206 are
 // the search and promotion lists' (dev/searchCatalogue.ts).
-import { fail, ok, raw, type DevRoute } from '../lib'
+import { fail, ok, pagedList, raw, type DevRoute } from '../lib'
 import type { DevState, UserInfo } from '../state'
 import { placeholderPng } from '../png'
 import { searchGoods, searchMerchants } from '../searchCatalogue'
@@ -413,12 +413,10 @@ export const routes: DevRoute[] = [
         .filter((r) => String(r.productId) === text(ctx.input.productId))
         .sort((a, b) => b.createTime - a.createTime)
         .map(({ userName, userMobile, count, unit, createTime }) => ({ userName, userMobile, count, unit, createTime }))
-      const no = Math.max(1, Math.floor(Number(ctx.input.pageNo)) || 1)
-      const size = Math.max(1, Math.floor(Number(ctx.input.pageSize)) || 10)
       return ok({
         count: rows.reduce((n, r) => n + r.count, 0),
         unit: product?.unit ?? '',
-        list: { list: rows.slice((no - 1) * size, no * size), total: rows.length },
+        list: pagedList(rows, ctx.input.pageNo, ctx.input.pageSize),
       })
     },
   },

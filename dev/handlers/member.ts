@@ -25,7 +25,7 @@
 // (华东药业's and a culture goods' are in his cart as well) and 24 goods views
 // on four days (3 today, 8 yesterday, 6 three days ago, 7 ten days ago, so
 // that pages of 10 cross the days).
-import { fail, ok, type DevContext, type DevRoute } from '../lib'
+import { fail, ok, pageRange, pagedList, type DevContext, type DevRoute } from '../lib'
 import type { DevState, UserInfo } from '../state'
 import { openingQuantity } from '../../src/common/goodsRules'
 import { TEXT_LIMITS, isPhoneNumber, textLength } from '../../src/common/textLimits'
@@ -124,11 +124,7 @@ function idsOf(v: unknown): Set<string> {
   return new Set(list.map((x) => String(x).trim()).filter(Boolean))
 }
 
-function page(ctx: DevContext) {
-  const no = Math.max(1, Math.floor(Number(ctx.input.pageNo)) || 1)
-  const size = Math.max(1, Math.floor(Number(ctx.input.pageSize)) || 10)
-  return { from: (no - 1) * size, to: no * size }
-}
+const page = (ctx: DevContext) => pageRange(ctx.input.pageNo, ctx.input.pageSize)
 
 // ---------------------------------------------------------------- favourites
 
@@ -318,8 +314,7 @@ export const routes: DevRoute[] = [
         const m = merchantById(ctx.state, f.merchantId)
         return m ? [merchantCardOf(ctx.state, m, user)] : []
       })
-      const { from, to } = page(ctx)
-      return ok({ list: cards.slice(from, to), total: cards.length })
+      return ok(pagedList(cards, ctx.input.pageNo, ctx.input.pageSize))
     },
   },
   {

@@ -44,6 +44,31 @@ describe('local order list', () => {
   })
 })
 
+describe("another buyer's order", () => {
+  const shopOf = (o: any) => o.shopOrderList[0].id
+  // Each call with what it names: the query of a GET, the body of the others.
+  it.each([
+    ['GET', 'get-order', (o: any) => ({ id: o.id }), 1020],
+    ['GET', 'cancel-order', (o: any) => ({ id: o.id }), 1020],
+    ['GET', 'purchase-again', (o: any) => ({ orderId: o.id }), 1020],
+    ['PUT', 'update-order', (o: any) => ({ id: o.id, userRemark: '改' }), 1020],
+    ['GET', 'get-order-item-list', (o: any) => ({ id: shopOf(o) }), 1021],
+    ['GET', 'receive-goods', (o: any) => ({ shopOrderId: shopOf(o) }), 1021],
+    ['POST', 'urge-shipment', (o: any) => ({ shopOrderId: shopOf(o), content: '请尽快' }), 1021],
+    ['GET', 'get-logistics', (o: any) => ({ shopOrderId: shopOf(o) }), 1021],
+    ['GET', 'get-available-coupon-list', (o: any) => ({ id: shopOf(o) }), 1021],
+    ['POST', 'order-comment', (o: any) => ({ shopOrderId: shopOf(o), overAllRating: 5 }), 1021],
+    ['POST', 'apply-after-sale-invoice', (o: any) => ({ shopOrderId: shopOf(o), invoiceReason: '1' }), 1021],
+  ])('%s %s is 订单不存在 for it, and changes nothing', async (method, path, named, code) => {
+    const order = (await call('GET', `get-order?id=${(await firstOf(0)).id}`)).data
+    const before = JSON.stringify(backend.state)
+    const answer =
+      method === 'GET' ? await call(method, `${path}?${new URLSearchParams(named(order))}`, undefined, 'dev-token-buyer') : await call(method, path, named(order), 'dev-token-buyer')
+    expect(answer).toMatchObject({ code, msg: '订单不存在' })
+    expect(JSON.stringify(backend.state)).toBe(before)
+  })
+})
+
 describe('local order actions', () => {
   it('cancels an unpaid order once, and never a paid one', async () => {
     const unpaid = await firstOf(0)

@@ -19,8 +19,9 @@
 //       `price` defaults to the tier price of `num`. Stock goes down and, for
 //       seckill and group buy, a purchase record is kept at once.
 //   orderTypeOf(product)      1 ordinary, 2 seckill, 3 group buy, 4 culture (yuan), 5 points
-//   ownOrder(state, user, id) the buyer's order or undefined
-//   ownShopOrder(state, user, shopOrderId)  { order, shop } of the buyer, or undefined
+//   buyersOrder(ctx, id)      { user, order } of the signed-in caller; any other
+//                             order ends the request with 订单不存在 (1020)
+//   buyersShopOrder(ctx, shopOrderId)  { user, order, shop } likewise (1021)
 //   repriceOrder(order)       the order's totals again from its shop orders (after a coupon)
 //   nextAfterSaleId(state)    the id for a new after-sale record
 //
@@ -43,7 +44,7 @@
 // shipment only, a note of at most the comments' length);
 // GET get-logistics {shopOrderId} (a bare list of parcels); GET
 // after-sale-page (`OrderQuery`: `productName` part of a goods name).
-import { fail, ok, paged, tooLong, type DevContext, type DevRoute } from '../lib'
+import { DevFailure, fail, ok, paged, tooLong, type DevContext, type DevRoute } from '../lib'
 import { TEXT_LIMITS } from '../../src/common/textLimits'
 import type { DevState, UserInfo } from '../state'
 import { lineAmount, tierPrice } from '../../src/common/goodsRules'
@@ -328,17 +329,33 @@ export function createOrderRecord(
   return order
 }
 
-export function ownOrder(state: DevState, user: UserInfo, id: unknown): DevOrder | undefined {
+function ownOrder(state: DevState, user: UserInfo, id: unknown): DevOrder | undefined {
   return (state.orders ?? []).find((o) => o.userId === user.id && String(o.id) === String(id ?? ''))
 }
 
-export function ownShopOrder(state: DevState, user: UserInfo, shopOrderId: unknown): { order: DevOrder; shop: DevShopOrder } | undefined {
+function ownShopOrder(state: DevState, user: UserInfo, shopOrderId: unknown): { order: DevOrder; shop: DevShopOrder } | undefined {
   for (const order of state.orders ?? []) {
     if (order.userId !== user.id) continue
     const shop = order.shopOrderList.find((s) => String(s.id) === String(shopOrderId ?? ''))
     if (shop) return { order, shop }
   }
   return undefined
+}
+
+/** The signed-in buyer's own order of that id; any other ends the request with 订单不存在. */
+export function buyersOrder(ctx: DevContext, id: unknown): { user: UserInfo; order: DevOrder } {
+  const user = ctx.requireUser()
+  const order = ownOrder(ctx.state, user, id)
+  if (!order) throw new DevFailure(1020, '订单不存在')
+  return { user, order }
+}
+
+/** The signed-in buyer's own shop order of that id, with its order; any other ends the request with 订单不存在. */
+export function buyersShopOrder(ctx: DevContext, shopOrderId: unknown): { user: UserInfo; order: DevOrder; shop: DevShopOrder } {
+  const user = ctx.requireUser()
+  const found = ownShopOrder(ctx.state, user, shopOrderId)
+  if (!found) throw new DevFailure(1021, '订单不存在')
+  return { user, ...found }
 }
 
 /** The order's amounts summed again from its shop orders. */
@@ -426,18 +443,16 @@ export const routes: DevRoute[] = [
     method: 'GET',
     path: '/app-api/biz/order/get-order',
     handle(ctx) {
-      const order = ownOrder(ctx.state, ctx.requireUser(), ctx.input.id)
-      return order ? ok(order) : fail(1020, '订单不存在')
+      return ok(buyersOrder(ctx, ctx.input.id).order)
     },
   },
   {
     method: 'GET',
     path: '/app-api/biz/order/get-order-item-list',
     handle(ctx) {
-      const found = ownShopOrder(ctx.state, ctx.requireUser(), ctx.input.id)
-      if (!found) return fail(1021, '订单不存在')
+      const { shop } = buyersShopOrder(ctx, ctx.input.id)
       const name = String(ctx.input.name ?? '').trim()
-      return ok(found.shop.itemList.filter((i) => !name || i.productName.includes(name)))
+      return ok(shop.itemList.filter((i) => !name || i.productName.includes(name)))
     },
   },
   {
@@ -459,9 +474,7 @@ export const routes: DevRoute[] = [
     method: 'GET',
     path: '/app-api/biz/order/cancel-order',
     handle(ctx) {
-      const user = ctx.requireUser()
-      const order = ownOrder(ctx.state, user, ctx.input.id)
-      if (!order) return fail(1020, '订单不存在')
+      const { order } = buyersOrder(ctx, ctx.input.id)
       if (order.status !== 0 || order.payStatus !== 0) return fail(1041, '订单已支付或已取消，不能取消')
       order.status = 40
       for (const item of order.shopOrderList.flatMap((s) => s.itemList)) {
@@ -475,9 +488,7 @@ export const routes: DevRoute[] = [
     method: 'GET',
     path: '/app-api/biz/order/purchase-again',
     handle(ctx) {
-      const user = ctx.requireUser()
-      const order = ownOrder(ctx.state, user, ctx.input.orderId)
-      if (!order) return fail(1020, '订单不存在')
+      const { user, order } = buyersOrder(ctx, ctx.input.orderId)
       const lines = linesAgain(ctx.state, order)
       if (!lines.length) return fail(1042, '订单中的商品已下架或库存不足')
       const copy = createOrderRecord(ctx.state, user, { type: order.type, qualificationId: order.authCompanyId, lines })
@@ -490,9 +501,7 @@ export const routes: DevRoute[] = [
     method: 'GET',
     path: '/app-api/biz/order/receive-goods',
     handle(ctx) {
-      const found = ownShopOrder(ctx.state, ctx.requireUser(), ctx.input.shopOrderId)
-      if (!found) return fail(1021, '订单不存在')
-      const { order, shop } = found
+      const { order, shop } = buyersShopOrder(ctx, ctx.input.shopOrderId)
       if (order.status !== 20) return fail(1043, '订单还未发货或已收货')
       if (shop.received) return fail(1044, '已确认收货')
       shop.received = true
@@ -504,15 +513,13 @@ export const routes: DevRoute[] = [
     method: 'POST',
     path: '/app-api/biz/order/urge-shipment',
     handle(ctx) {
-      const user = ctx.requireUser()
-      const found = ownShopOrder(ctx.state, user, ctx.input.shopOrderId)
-      if (!found) return fail(1021, '订单不存在')
-      if (found.order.status !== 10) return fail(1045, '订单不是待发货状态')
+      const { user, order, shop } = buyersShopOrder(ctx, ctx.input.shopOrderId)
+      if (order.status !== 10) return fail(1045, '订单不是待发货状态')
       const content = ctx.input.content
       if (typeof content !== 'string' || content === '') return fail(1046, '请输入催发说明')
       const long = tooLong(content, TEXT_LIMITS.comment, '催发说明')
       if (long) return fail(1047, long)
-      ;(ctx.state.urges ??= []).push({ shopOrderId: found.shop.id, userId: user.id, content, createTime: Date.now() })
+      ;(ctx.state.urges ??= []).push({ shopOrderId: shop.id, userId: user.id, content, createTime: Date.now() })
       return ok(true)
     },
   },
@@ -520,9 +527,8 @@ export const routes: DevRoute[] = [
     method: 'GET',
     path: '/app-api/biz/order/get-logistics',
     handle(ctx) {
-      const found = ownShopOrder(ctx.state, ctx.requireUser(), ctx.input.shopOrderId)
-      if (!found) return fail(1021, '订单不存在')
-      return ok(ctx.state.parcels?.[String(found.shop.id)] ?? [])
+      const { shop } = buyersShopOrder(ctx, ctx.input.shopOrderId)
+      return ok(ctx.state.parcels?.[String(shop.id)] ?? [])
     },
   },
   {

@@ -8,7 +8,7 @@
 //
 // Seeded goods and merchants: dev/searchCatalogue.ts ("胶囊" fills three
 // results pages, "桂枝汤" 25 packages; "康" suggests four merchants).
-import { ok, type DevRoute } from '../lib'
+import { ok, paged, type DevRoute } from '../lib'
 import type { DevState } from '../state'
 import { FORMULAS } from '../searchCatalogue'
 import { merchantById, type DevMerchant, type DevProduct } from './goods'
@@ -100,9 +100,7 @@ export const routes: DevRoute[] = [
     handle(ctx) {
       const q = ctx.input
       const list = ordered(found(ctx.state, q), q)
-      const no = Math.max(1, Math.floor(Number(q.pageNo)) || 1)
-      const size = Math.max(1, Math.floor(Number(q.pageSize)) || 10)
-      return ok({ list: list.slice((no - 1) * size, no * size), total: list.length })
+      return paged(list, q.pageNo, q.pageSize)
     },
   },
   {
