@@ -1,6 +1,7 @@
-// The build's pages and the app-wide window settings. Pure data: the page
-// runtime (src/platform/router.ts) reads it at start and finds each page's
-// component by its path.
+// The build's pages and the app-wide window settings. Pure data, read whole
+// by the build, the types and the tests; the running app holds the launch
+// pages' rows and each other route's path and area, and gets the other rows
+// with their area's page map (src/platform/routeTable.ts).
 
 export type Capability =
   | 'location'
@@ -110,7 +111,8 @@ function defineRoutes<const P extends string>(table: RouteRecord<P>[]): RouteRec
   return table
 }
 
-export const routes = defineRoutes([
+// Pure: the app's chunk leaves the table out (only appSettings is read at run time).
+export const routes = /* @__PURE__ */ defineRoutes([
   { path: 'pages/steup/steup', subsystem: 1, ownBar: true, title: '', statusBarText: 'white', root: true },
   { path: 'pages/banner/banner', subsystem: 1, ownBar: true, title: '', statusBarText: 'white', overlays: [bannerVideoOverlay] },
   { path: 'pages/index/index', subsystem: 1, ownBar: true, title: '', resizeOnKeyboard: true, statusBarText: 'black' },
@@ -217,10 +219,11 @@ export const routes = defineRoutes([
 /** Every route of the build. */
 export type RoutePath = (typeof routes)[number]['path']
 
-const byPath = new Map<string, RouteRecord>(routes.map((r) => [r.path, r]))
+let byPath: Map<string, RouteRecord> | undefined
 
 /** The route of a path, written with or without its leading slash (a query is not part of it). */
 export function findRoute(path: string): RouteRecord | undefined {
   if (typeof path !== 'string') return undefined
+  byPath ??= new Map(routes.map((r) => [r.path, r]))
   return byPath.get(path.replace(/^\/+/, ''))
 }

@@ -5,29 +5,23 @@ import { request } from '@/utils/request'
 import type { ApiEnvelope } from './types'
 import { withValue } from './pathValue'
 import type { Params } from './pathValue'
-import type { Banner, BannerType, InfoCount, LoginResult, MemberAccount, Product } from './records'
+import type { LoginResult, Product } from './records'
 
-// The one user-record function of the app, exported here too.
-export { getUserInfo } from './memberApi'
+// The calls of a start on the tab host live in launchApi, which the launch
+// path imports; they are this module's too, as is the one user-record function.
+export { getBannerList, getInfoCount, getUserInfo, homeIndex, purchasePage, recommendPage, userGet } from './launchApi'
 
 // ---------------------------------------------------------------- sign-in and the member account
 
 export const login = (data?: Params) => request<LoginResult>('POST', '/app-api/member/auth/login', data)
-export const userGet = (data?: Params) => request<MemberAccount>('GET', '/app-api/member/user/get', data)
 export const userUpdateUser = (data?: Params) => request('PUT', '/app-api/member/user/update-user', data)
 
 // ---------------------------------------------------------------- home feed, launch pages, notices, messages
 // The feed, the banners and the two home goods lists load behind the home tab
 // and the launch pages, so they leave the loading indicator alone.
 
-export const homeIndex = (data?: Params) => request('GET', '/app-api/biz/home/index', data, true)
-export const getBannerList = (type: BannerType | number | string) =>
-  request<Banner[]>('GET', withValue('/app-api/biz/home/getBannerList', 'type', type), {}, true)
 export const getBannerId = (data?: Params) => request('GET', '/app-api/biz/home/getBannerId', data)
 export const getWebsite = (data?: Params) => request('GET', '/app-api/biz/home/getWebsite', data)
-export const recommendPage = (data?: Params) => request('GET', '/app-api/biz/home/recommendPage', data, true)
-export const purchasePage = (data?: Params) => request('GET', '/app-api/biz/home/purchasePage', data, true)
-export const getInfoCount = (data?: Params) => request<InfoCount>('GET', '/app-api/biz/home/getInfoCount', data)
 export const getNoticePage = (data?: Params) => request('GET', '/app-api/biz/home/getNoticePage', data)
 export const getNoticeList = (data?: Params) => request('GET', '/app-api/biz/home/getNoticeList', data)
 export const getNoticeDetail = (data?: Params) => request('GET', '/app-api/biz/home/getNoticeDetail', data)

@@ -4,7 +4,7 @@
 import { request } from '@/utils/request'
 import { withIds, withValue } from './pathValue'
 import type { Params } from './pathValue'
-import type { UserInfo, UserInfoCount, LoginResult } from './records'
+import type { UserInfoCount, LoginResult } from './records'
 
 // ---------------------------------------------------------------- sign-in, passwords, the member account
 
@@ -30,8 +30,8 @@ export const updateAvatar = (data?: Params) => request('POST', '/app-api/member/
 
 // ---------------------------------------------------------------- user record, counters, sign-in, shop lottery
 
-/** Silent: polled by the tab host and the settings page, so it never flashes the loading indicator. */
-export const getUserInfo = (_unused?: unknown) => request<UserInfo>('GET', '/app-api/biz/my/getUserInfo', {}, true)
+// Called at every start on the tab host: it lives in launchApi with the other start calls.
+export { getUserInfo } from './launchApi'
 export const userInfoCount = (data?: Params) => request<UserInfoCount>('GET', '/app-api/biz/my/userInfoCount', data)
 export const usersign = (data?: Params) => request('GET', '/app-api/biz/my/userSign', data)
 export const getUserSignList = (data?: Params) => request<string[]>('GET', '/app-api/biz/my/getUserSignList', data)

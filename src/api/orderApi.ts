@@ -7,7 +7,8 @@ import type { Params } from './pathValue'
 
 // ---------------------------------------------------------------- cart
 
-export const getcartList = (data?: Params) => request('GET', '/app-api/biz/order/get-cart-list', data)
+// The tab bar's count at every start: it lives in launchApi with the other start calls.
+export { getcartList } from './launchApi'
 export const joinCart = (data?: Params) => request('POST', '/app-api/biz/order/join-cart', data)
 export const joinCartIds = (data?: Params) => request('POST', '/app-api/biz/order/join-cart-ids', data)
 export const updateCartNum = (data?: Params) => request('POST', '/app-api/biz/order/update-cart-num', data)

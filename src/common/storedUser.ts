@@ -2,7 +2,7 @@
 // cached under `userInfo`. Stored values may be left over from an older build
 // or written by hand, so they are read defensively.
 import { storage } from '@/platform'
-import { getUserInfo } from '@/api/memberApi'
+import { getUserInfo } from '@/api/launchApi'
 import { isRecord, quietly, succeeded } from '@/api/answers'
 import type { UserInfo } from '@/api/records'
 

@@ -2,7 +2,8 @@
 // query record. Every value is percent-encoded here and decoded by the page
 // runtime before `onLoad` sees it, so a "&", "=" or "#" in a name or a typed
 // search cannot add keys or cut the address.
-import { appSettings, findRoute, type RoutePath } from '@/routes'
+import { appSettings, type RoutePath } from '@/routes'
+import { routePath } from './routeTable'
 
 export type { RoutePath }
 
@@ -55,7 +56,7 @@ export function checkedAddress(raw: unknown): PageAddress {
   const path = q < 0 ? raw : raw.slice(0, q)
   // One leading slash at most: "//host/x" is a host, not a route.
   if (!/^\/?[^/]/.test(path)) return TAB_HOST
-  const route = findRoute(path)
+  const route = routePath(path)
   if (!route) return TAB_HOST
-  return (q < 0 ? `/${route.path}` : `/${route.path}${raw.slice(q)}`) as PageAddress
+  return (q < 0 ? `/${route}` : `/${route}${raw.slice(q)}`) as PageAddress
 }

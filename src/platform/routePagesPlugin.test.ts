@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { routes } from '@/routes'
+import { findRoute, routes, type RouteRecord } from '@/routes'
 import { COMPILE_ALL_HINT, launchHead, launchPreloadScript, markLaunchChunks, pageArea, pageMapId, routePagesSource, withLaunchScript, withStartCalls } from './routePagesPlugin'
 
 describe('the page map', () => {
@@ -13,19 +13,26 @@ describe('the page map', () => {
     writeFileSync(path.join(src, `${file}.vue`), '<template><div /></template>')
   }
 
-  // Runs the launch map's source against the route table, each import a stand-in that notes what it loads.
+  // Runs the launch map's source, each import a stand-in that notes what it loads (a page map answers with its loaders and rows).
   function launchMap() {
     const loaded: string[] = []
-    const load = (id: string) => {
+    const load = (id: string): Promise<unknown> => {
       loaded.push(id)
-      return Promise.resolve(id.endsWith('/page-map') ? { default: new Proxy({}, { get: (_t, p) => () => load(`page ${String(p)}`) }) } : {})
+      if (!id.endsWith('/page-map')) return Promise.resolve({})
+      const map = new Function(`${routePagesSource(src, Number(/area-(\d+)/.exec(id)![1])).replace('export const routes', 'const routes').replace('export default', 'return { routes, default:')}}`)()
+      return Promise.resolve({ ...map, default: new Proxy(map.default, { get: (t, p) => (p in t ? () => load(`page ${String(p)}`) : undefined) }) })
     }
     const body = routePagesSource(src)
-      .replace(/^import \{ routes \} from .*\n/, '')
       .replace(/import\(/g, 'load(')
-      .replace('export default pages', 'return pages')
-    const pages = new Function('routes', 'load', body)(routes, load) as Record<string, () => Promise<unknown>>
-    return { pages, loaded }
+      .replace(/export const /g, 'const ')
+      .replace('export default pages', 'return { pages, startRoutes, routeAreas, areaRoutes }')
+    const out = new Function('load', body)(load) as {
+      pages: Record<string, () => Promise<unknown>>
+      startRoutes: RouteRecord[]
+      routeAreas: Record<string, number>
+      areaRoutes: (area: number) => Promise<RouteRecord[]>
+    }
+    return { ...out, loaded }
   }
 
   it('has a loader for each route and overlay whose file exists, and for nothing else in the page folders', () => {
@@ -40,9 +47,19 @@ describe('the page map', () => {
     expect(pageMapId('pages/banner/subVideo/subVideo')).toBe(pageMapId('pages/banner/banner'))
   })
 
-  it("makes each area's map of its built pages only", () => {
+  it("holds the launch pages' rows and the unbuilt ones' at start, every other route's area, and gives each other row with its area's map", async () => {
+    const { startRoutes, routeAreas, areaRoutes } = launchMap()
+    const built = ['pages/index/index', 'pages/login/login']
+    // In this folder only the tab host and the sign-in page are built; the entry page is a launch page all the same.
+    expect(startRoutes).toEqual(routes.filter((r) => !built.includes(r.path) || r.path === 'pages/index/index'))
+    expect(routeAreas).toEqual({ 'pages/login/login': pageArea('pages/login/login') })
+    expect(await areaRoutes(pageArea('pages/login/login'))).toEqual([findRoute('pages/login/login')])
+  })
+
+  it("makes each area's map of its built pages only, with their rows", () => {
     expect(routePagesSource(src, pageArea('pages/login/login'))).toBe(
-      'export default {\n' +
+      `export const routes = ${JSON.stringify([findRoute('pages/login/login')])}\n` +
+        'export default {\n' +
         '  "pages/login/login": () => import("/src/pages/login/login.vue").then(({ default: page }) => ({ default: page })),\n' +
         '}\n',
     )

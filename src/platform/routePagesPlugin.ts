@@ -59,35 +59,43 @@ const MAP_OF_AREA = /^\0virtual:route-pages-rest\/area-(\d+)\/page-map$/
 /** The module of the page map chunk that holds the loader of `page`, a page that is not a launch page. */
 export const pageMapId = (page: string) => mapOfArea(pageArea(page))
 
+// The rows a start needs at once: the launch pages', and those of the pages
+// not built yet, whose stand-in shows the route's title. Every other row
+// travels with the page map of its area, which the page's first open fetches
+// anyway, so the app's chunk carries each other route's path and area only.
+const rowsAtStart = (built: readonly string[]) => routes.filter((r) => LAUNCH_PAGES.includes(r.path) || !built.includes(r.path))
+
 /**
  * The source of `virtual:route-pages` (every page file that exists under
  * `srcDir`: the launch pages loaded directly, each other page through the page
- * map of its area), or, given an area, of that area's page map.
+ * map of its area; the rows of the launch pages and of the pages not built;
+ * the area of every other route), or, given an area, of that area's page map
+ * (its built pages' loaders and its routes' rows).
  */
 export function routePagesSource(srcDir: string, area?: number): string {
   const all = pagePaths()
   const built = all.filter((p) => existsSync(path.join(srcDir, `${p}.vue`)))
   const later = built.filter((p) => !LAUNCH_PAGES.includes(p))
+  const atStart = rowsAtStart(built)
   if (area !== undefined) {
     const lines = later.filter((p) => pageArea(p) === area).map((p) => `  ${JSON.stringify(p)}: ${loader(p)},`)
-    return `export default {\n${lines.join('\n')}\n}\n`
+    const rows = routes.filter((r) => r.subsystem === area && !atStart.includes(r))
+    return `export const routes = ${JSON.stringify(rows)}\nexport default {\n${lines.join('\n')}\n}\n`
   }
   const launch = built.filter((p) => LAUNCH_PAGES.includes(p)).map((p) => `  ${JSON.stringify(p)}: ${loader(p)},`)
+  const areaOf = (paths: readonly string[]) => JSON.stringify(Object.fromEntries(paths.map((p) => [p, pageArea(p)])))
   const maps = [...new Set(later.map(pageArea))].map((a) => `  ${a}: () => import(${JSON.stringify(mapOfArea(a))}),`)
-  // The pages not built yet are named, not the built ones: the route table
-  // holds every path already, and the list ends empty once the app is built.
-  const notBuilt = all.filter((p) => !built.includes(p))
+  const laterRoutes: string[] = routes.filter((r) => !atStart.includes(r)).map((r) => r.path)
   return (
-    "import { routes } from '/src/routes.ts'\n" +
-    `const pages = {\n${launch.join('\n')}\n}\n` +
+    `export const startRoutes = ${JSON.stringify(atStart)}\n` +
+    `export const routeAreas = ${areaOf(laterRoutes)}\n` +
+    `const overlayAreas = ${areaOf(later.filter((p) => !laterRoutes.includes(p)))}\n` +
     `const maps = {\n${maps.join('\n')}\n}\n` +
-    `const notBuilt = new Set(${JSON.stringify(notBuilt)})\n` +
-    '// Each other page that is built: its loader, made at start, opens its area\'s map.\n' +
-    'for (const r of routes) {\n' +
-    '  for (const p of [r.path, ...(r.overlays ?? []).map((o) => o.path)]) {\n' +
-    '    if (!(p in pages) && !notBuilt.has(p)) pages[p] = () => maps[r.subsystem]().then((m) => m.default[p]())\n' +
-    '  }\n' +
-    '}\n' +
+    "/** The rows of an area's routes, which come with its page map. */\n" +
+    'export const areaRoutes = (area) => maps[area]().then((m) => m.routes)\n' +
+    `const pages = {\n${launch.join('\n')}\n}\n` +
+    "// Each other page that is built (a route or an overlay subpage): its loader opens its area's map.\n" +
+    'for (const [p, a] of Object.entries({ ...routeAreas, ...overlayAreas })) pages[p] = () => maps[a]().then((m) => m.default[p]())\n' +
     'export default pages\n'
   )
 }

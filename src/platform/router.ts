@@ -5,8 +5,9 @@
 // called from here.
 import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import routePageModules from 'virtual:route-pages'
-import { findRoute, routes, type RoutePath, type RouteRecord } from '@/routes'
+import type { RoutePath, RouteRecord } from '@/routes'
 import { currentPlatform } from './index'
+import { heldOverlay, loadedRoute, routePath, routeRow, waitingRow } from './routeTable'
 import { checkedAddress, decodeQueryValue, TAB_HOST, type PageAddress } from './address'
 
 export type Query = Record<string, string>
@@ -22,6 +23,7 @@ export interface PageEntry {
   url: string
   path: string
   query: Query
+  /** The route's row; until its area's page map has come, a waiting row drawn without a bar. */
   route: RouteRecord
   /** The route's page is built (else the stack shows the not-built stand-in). */
   built: boolean
@@ -53,9 +55,9 @@ const notBuiltForTests = new Set<string>()
 
 /** The loader of a route's page; undefined for a route not built yet and for anything not a route. */
 export function pageLoader(path: string): Loader | undefined {
-  const route = findRoute(path)
-  if (!route || notBuiltForTests.has(route.path)) return undefined
-  return overrides[route.path] ?? pageModules[route.path]
+  const route = routePath(path)
+  if (!route || notBuiltForTests.has(route)) return undefined
+  return overrides[route] ?? pageModules[route]
 }
 
 /** Test hook: the route's page counts as not built yet (its stand-in opens), until called again with `false`. */
@@ -64,11 +66,9 @@ export function pageNotBuilt(path: RoutePath, notBuilt = true): void {
   else notBuiltForTests.delete(path)
 }
 
-const overlayPaths = new Set(routes.flatMap((r) => (r.overlays ?? []).map((o) => o.path)))
-
-/** The loader of an overlay subpage declared in the route table. */
+/** The loader of an overlay subpage declared in the route table (in a row the app holds). */
 export function overlayLoader(path: string): Loader | undefined {
-  return overlayPaths.has(path) ? pageModules[path] : undefined
+  return heldOverlay(path) ? pageModules[path] : undefined
 }
 
 /** Test hook: serves `component` for `path` instead of the page file; an error makes the page's chunk fail. */
@@ -117,11 +117,15 @@ function callHook(entry: PageEntry, name: string, ...args: unknown[]): unknown {
   }
 }
 
+const overlayStates = (route: RouteRecord): Record<string, OverlayState> =>
+  Object.fromEntries((route.overlays ?? []).map((o) => [o.id, { visible: false, style: {} }]))
+
 function makeEntry(address: PageAddress): PageEntry {
   // Typed callers only name routes; a cast or an outside address still lands on a route.
   const url = checkedAddress(address)
   const { path, query } = splitUrl(url)
-  const route = findRoute(path)!
+  const held = loadedRoute(path)
+  const route = held ?? waitingRow(path)
   const load = pageLoader(path)
   const entry = shallowReactive<PageEntry>({
     id: nextId++,
@@ -133,7 +137,7 @@ function makeEntry(address: PageAddress): PageEntry {
     component: null,
     instance: null,
     title: route.title,
-    overlays: Object.fromEntries((route.overlays ?? []).map((o) => [o.id, { visible: false, style: {} }])),
+    overlays: overlayStates(route),
     scroller: null,
     reachedBottom: false,
     loaded: false,
@@ -141,8 +145,18 @@ function makeEntry(address: PageAddress): PageEntry {
     opening: false,
     ready: Promise.resolve(),
   })
-  entry.ready = (load ? load().then((m) => m.default) : Promise.resolve(placeholder)).then(
-    (c) => {
+  const page = load ? load().then((m) => m.default) : Promise.resolve(placeholder)
+  // The row comes with the page's area map, which the page's own loader fetches too.
+  const row = held
+    ? undefined
+    : routeRow(path).then((r) => {
+        if (entry.unloaded) return
+        entry.route = r
+        entry.title = r.title
+        entry.overlays = overlayStates(r)
+      })
+  entry.ready = Promise.all([page, row]).then(
+    ([c]) => {
       if (!entry.unloaded && c) entry.component = markRaw(c)
       else entry.opening = false
     },
