@@ -1,10 +1,11 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { routePages } from './src/platform/routePagesPlugin.ts'
 import { contentPolicyPlugin } from './src/platform/contentPolicy.ts'
+import { settingsFrom } from './src/settings.ts'
 
 // The local backend's address during `npm start`; the app itself only ever
 // talks to the relative API root, which this proxy forwards.
@@ -13,6 +14,13 @@ const backend = process.env.KELVARO_BACKEND ?? 'http://127.0.0.1:3100'
 export default defineConfig({
   plugins: [
     vue(),
+    // The app's settings, read from the environment of the mode (`src/settings.ts`).
+    {
+      name: 'kelvarin-settings',
+      config: (config, { mode }) => ({
+        define: { __KV_SETTINGS__: JSON.stringify(settingsFrom(loadEnv(mode, config.envDir || config.root || fileURLToPath(new URL('.', import.meta.url)), 'VITE_'))) },
+      }),
+    },
     // One lazy chunk per route's page, found from the route table.
     routePages(fileURLToPath(new URL('./src', import.meta.url))),
     // The built page's content security and referrer policies (after the

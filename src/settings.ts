@@ -65,5 +65,9 @@ export function settingsFrom(env: Record<string, string | undefined>) {
 
 export type Settings = ReturnType<typeof settingsFrom>
 
-// Outside a Vite build (the build's own config) there is no `import.meta.env`.
-export const settings: Settings = settingsFrom((import.meta.env ?? {}) as Record<string, string | undefined>)
+// Vite resolves the record from its environment when it builds or serves the
+// app (`__KV_SETTINGS__`, see vite.config.ts), so a bundle carries the values
+// and not the environment's names. The build's own config, outside Vite's
+// transform, has no such record.
+declare const __KV_SETTINGS__: Settings | undefined
+export const settings: Settings = typeof __KV_SETTINGS__ === 'object' ? __KV_SETTINGS__ : settingsFrom({})

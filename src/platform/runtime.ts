@@ -1,12 +1,11 @@
 // Starts the app on a platform: mounts the root component (whose options carry
 // the app lifecycle `onLaunch`, `onShow`, `onHide`), opens the first page and
 // wires the platform's lifecycle and back events to the router.
-import { createApp, type App, type Component } from 'vue'
+import { createApp, defineAsyncComponent, type App, type Component } from 'vue'
 import { installPlatform } from './index'
 import { router, setPlaceholderPage } from './router'
 import { checkedAddress, ENTRY_PAGE } from './address'
 import type { Platform } from './types'
-import NotBuiltPage from './NotBuiltPage.vue'
 
 export interface StartOptions {
   platform: Platform
@@ -18,7 +17,8 @@ export interface StartOptions {
 
 export function startApp({ platform, root, el, setup }: StartOptions) {
   installPlatform(platform)
-  setPlaceholderPage(NotBuiltPage)
+  // Every route is built: the stand-in is fetched only if a page file is missing.
+  setPlaceholderPage(defineAsyncComponent(() => import('./NotBuiltPage.vue')))
   const app = createApp(root)
   setup?.(app)
   const vm = app.mount(el) as any
