@@ -72,8 +72,10 @@ export function overlayLoader(path: string): Loader | undefined {
 }
 
 /** Test hook: serves `component` for `path` instead of the page file; an error makes the page's chunk fail. */
-export function overridePage(path: RoutePath, component: Component | Error | null): void {
+export function overridePage(path: RoutePath, component: Component | Error | Promise<Component> | null): void {
   if (component instanceof Error) overrides[path] = () => Promise.reject(component)
+  // A promise: the page's chunk comes when it settles.
+  else if (component instanceof Promise) overrides[path] = () => component.then((c) => ({ default: c }))
   else if (component) overrides[path] = () => Promise.resolve({ default: component })
   else delete overrides[path]
 }

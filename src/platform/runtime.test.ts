@@ -1,8 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { mount } from '@vue/test-utils'
 import { HOLD, launchAt, mountPage, NETWORK_DOWN } from '@tests/kit'
-import { overridePage } from './router'
-import { LOGIN_PAGE, TAB_HOST } from './address'
+import { overridePage, router } from './router'
+import PageStack from './PageStack.vue'
+import { routeRow } from './routeTable'
+import { setupApp } from '@/appSetup'
+import { LOGIN_PAGE, pageUrl, TAB_HOST } from './address'
 
 const HOST = 'pages/index/index' as const
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: name }, name) })
@@ -10,6 +14,8 @@ const stub = (name: string) => defineComponent({ name, render: () => h('div', { 
 afterEach(() => {
   overridePage(HOST, null)
   overridePage('pages/login/login', null)
+  overridePage('pages/paymentOrder/paymentOrder', null)
+  vi.useRealTimers()
 })
 
 describe('start addresses from outside', () => {
@@ -30,6 +36,32 @@ describe('start addresses from outside', () => {
     await app.openFromOutside('/pages/login/login?from=%E5%A4%96')
     expect(app.stackPaths).toEqual(['pages/login/login'])
     expect(app.router.current()?.query).toEqual({ from: '外' })
+  })
+})
+
+describe('the first frame', () => {
+  it("draws nothing before the first page has come, and a slow page's bar after a second", async () => {
+    // A page under the platform bar, whose chunk is slow (its row is in already).
+    await routeRow('pages/paymentOrder/paymentOrder')
+    vi.useFakeTimers()
+    let arrive: (c: Component) => void = () => {}
+    overridePage('pages/paymentOrder/paymentOrder', new Promise<Component>((r) => (arrive = r)))
+    const host = document.body.appendChild(document.createElement('div'))
+    const wrapper = mount(PageStack, { attachTo: host, global: { plugins: [{ install: setupApp }] } })
+    try {
+      router.relaunch(pageUrl('pages/paymentOrder/paymentOrder'))
+      await vi.advanceTimersByTimeAsync(999)
+      expect(wrapper.find('.kv-stack').exists()).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(wrapper.find('.kv-platform-bar__title').text()).toBe('待支付')
+      arrive(stub('Pay'))
+      await vi.advanceTimersByTimeAsync(0)
+      await nextTick()
+      expect(wrapper.find('.Pay').exists()).toBe(true)
+    } finally {
+      arrive(stub('Pay'))
+      wrapper.unmount()
+    }
   })
 })
 
