@@ -497,7 +497,7 @@ export interface OrderItem {
   /** Pictures: a line shows whichever is present, both when both are. */
   productIcon?: string
   projectIcon?: string
-  /** Model or specification text (order list and detail). */
+  /** The model or pack size as text (order list and detail). */
   typeName?: string
   /** The chosen model; its `name` is shown on the confirmation page. */
   specsName?: { name?: string; [field: string]: unknown } | null

@@ -1,6 +1,6 @@
 // The marks of the goods filter and the filter record they make: the first
 // group's four chips (one at a time), the merchants' free-shipping amounts
-// (one at a time) and the service types, makers and package specifications
+// (one at a time) and the service types, makers and pack sizes
 // (several). Kept by the filter popup between openings and by the seckill
 // list's own panel; only `reset` clears them.
 import { isRecord } from '@/api/answers'
@@ -37,11 +37,11 @@ export class FilterMarks {
   Tabsclick = 0
   /** The position of the marked free-shipping amount, -1 for none. */
   Tabsclicks = -1
-  /** Marked service types, makers and package specifications. */
+  /** Marked service types, makers and pack sizes. */
   Tabsclickss: string[] = []
   Tabsclicksss: string[] = []
   Tabsclickssss: string[] = []
-  /** The maker list and the specification list are shown. */
+  /** The maker list and the pack-size list are shown. */
   showShop = true
   shopSpecs = true
   searchQuery: FilterRecord = emptyRecord()
