@@ -3,11 +3,30 @@ import type { HistoryAdapter } from '../types'
 // The location hash shows the top page (`#/<route>?<query>`); opening the
 // build with such a hash opens that page. One extra history entry catches the
 // browser's back button, which the router then handles as a back press.
+//
+// That guard entry goes on once the launch is idle: a push is a navigation
+// the page's main thread waits on (some 25 ms with the processor slowed four
+// times), which a launch would otherwise spend ahead of its first paint.
+// Until then a back press leaves as it would from any page.
 export function browserHistory(): HistoryAdapter {
   let backHandler: (() => void) | null = null
   let openHandler: ((url: string) => void) | null = null
   let currentHash = ''
+  let currentUrl = ''
   let ignoreHashChange = false
+  let guardWaiting = false
+
+  const guarded = () => (history.state as any)?.kelvaro === 'guard'
+  const pushGuard = () => {
+    guardWaiting = false
+    if (!guarded()) history.pushState({ kelvaro: 'guard', url: currentUrl }, '', currentHash)
+  }
+  const guardWhenIdle = () => {
+    if (guardWaiting) return
+    guardWaiting = true
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(pushGuard, { timeout: 1000 })
+    else setTimeout(pushGuard, 200)
+  }
 
   const hashOf = (url: string) => `#${url.startsWith('/') ? url : `/${url}`}`
 
@@ -35,10 +54,12 @@ export function browserHistory(): HistoryAdapter {
     },
     sync(url) {
       currentHash = hashOf(url)
-      if ((history.state as any)?.kelvaro !== 'guard') {
+      currentUrl = url
+      if (guarded()) history.replaceState({ kelvaro: 'guard', url }, '', currentHash)
+      else {
         history.replaceState({ kelvaro: 'base', url }, '', currentHash)
-        history.pushState({ kelvaro: 'guard', url }, '', currentHash)
-      } else history.replaceState({ kelvaro: 'guard', url }, '', currentHash)
+        guardWhenIdle()
+      }
     },
     onBack(cb) {
       backHandler = cb
@@ -47,8 +68,8 @@ export function browserHistory(): HistoryAdapter {
       openHandler = cb
     },
     exit() {
-      // Leave the app: step over our two entries.
-      history.go(-2)
+      // Leave the app: step over our entries (the guard may not be on yet).
+      history.go(guarded() ? -2 : -1)
     },
   }
 }
