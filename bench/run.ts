@@ -12,7 +12,7 @@
 //    JavaScript each.
 // 2. Paint: the floor and the tab host in three start states, loaded cold in
 //    headless Chromium at 390×844 with the CPU slowed four times, in turn,
-//    five runs each (`BENCH_RUNS`). FCP, LCP and the first screen's paint
+//    fifteen runs each (`BENCH_RUNS`). FCP, LCP and the first screen's paint
 //    come from the browser's paint entries (`bench/paint.ts`). Budget in
 //    every state: 60 KB of gzipped JavaScript, LCP within 1.3× the floor's,
 //    FCP within 1.2×.
@@ -37,7 +37,10 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const OUT = path.join(ROOT, 'bench/.out')
 const APP_DIR = path.join(OUT, 'app')
 const FLOOR_DIR = path.join(OUT, 'floor')
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+// One cold load's paint moves by 40 ms or more on a shared machine, the
+// floor's as much as the app's: a median of five moved a ratio by a tenth
+// from one run of the bench to the next, one of fifteen by a few hundredths.
+const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 const CPU_SLOWDOWN = 4
 const SLOW_NETWORK_MS = 150
 const BUDGET = { routeJsKb: 75, jsKb: 60, lcpRatio: 1.3, fcpRatio: 1.2, appendRatio: 2 }
@@ -111,11 +114,17 @@ interface Measured {
   typical: Paints
 }
 
-/** Loads the subjects in turn, run after run, so that all meet the same load on a shared machine. */
+/**
+ * Loads the subjects in turn, run after run, so that all meet the same load
+ * on a shared machine; each run starts one subject further on, so that none
+ * is always the load that follows another one's teardown.
+ */
 async function measure(browser: Browser, subjects: Subject[]): Promise<Measured[]> {
   const runs: ColdLoad[][] = subjects.map(() => [])
   for (let i = 0; i < RUNS; i++) {
-    for (const [k, s] of subjects.entries()) {
+    for (let j = 0; j < subjects.length; j++) {
+      const k = (i + j) % subjects.length
+      const s = subjects[k]
       try {
         runs[k].push(await coldLoad(browser, { url: s.url, storage: s.storage, blocks: s.blocks, cpuSlowdown: CPU_SLOWDOWN }))
       } catch (e) {
