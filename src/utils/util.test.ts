@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dataResort, getTime, parseQueryString, textReg, wgs84Togcj02 } from './util'
+import { cssUrl, dataResort, getTime, parseQueryString, textReg, wgs84Togcj02 } from './util'
 
 const red = (s: string) => `<span style="color:red">${s}</span>`
 
@@ -122,5 +122,18 @@ describe('getTime', () => {
     [-5, '00:00:00'],
   ])('writes %j as %s', (seconds, expected) => {
     expect(getTime(seconds)).toBe(expected)
+  })
+})
+
+describe('cssUrl', () => {
+  it.each([
+    ['https://img.example.com/a.png', 'url("https://img.example.com/a.png")'],
+    // A bare url( would end at the bracket or the space and drop the picture.
+    ['https://img.example.com/shop (1).png', 'url("https://img.example.com/shop (1).png")'],
+    ['https://img.example.com/a".png', 'url("https://img.example.com/a\\".png")'],
+    ['https://img.example.com/a\\b.png', 'url("https://img.example.com/a\\\\b.png")'],
+    ['https://img.example.com/a\n.png', 'url("https://img.example.com/a.png")'],
+  ])('%j as %s', (address, css) => {
+    expect(cssUrl(address)).toBe(css)
   })
 })

@@ -22,6 +22,15 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c])
 }
 
+/**
+ * A picture's address as a CSS `url()`, quoted: an address from the server
+ * may hold spaces, brackets or quotes, which end a bare `url(` early and drop
+ * the whole value, picture and all.
+ */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, '')}")`
+}
+
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 }
