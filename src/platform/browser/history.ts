@@ -36,7 +36,7 @@ export function browserHistory(): HistoryAdapter {
     if ((ev.state as any)?.kelvaro !== 'base') return
     ignoreHashChange = true
     setTimeout(() => (ignoreHashChange = false), 0)
-    history.pushState({ kelvaro: 'guard' }, '', currentHash)
+    pushGuard()
     backHandler?.()
   })
   // Someone typed a new hash or a test set one: open that page alone.
